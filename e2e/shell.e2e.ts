@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, openApp, resetStandin, screenshot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(resetStandin)
+
+describe('the app shell in a phone-sized browser', () => {
+  it('opens on the job-seeker face and selects "我的" at once', async () => {
+    const page = await openApp(browser)
+    const tabs = page.getByRole('navigation')
+    await tabs.getByText('首页').waitFor()
+    await tabs.getByText('我的').click()
+    expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('我的')
+    await screenshot(page, 'shell-my')
+    // The face is stored, the tab is not: a reload opens on the first tab.
+    await page.reload()
+    await tabs.getByText('首页').waitFor()
+    expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页')
+    await page.context().close()
+  })
+
+  it('opens the enterprise face when "app_model" 1 is stored', async () => {
+    const page = await openApp(browser, { app_model: 1 })
+    await page.getByText('企业端').first().waitFor()
+    expect(await page.getByRole('navigation').count()).toBe(0)
+    await page.context().close()
+  })
+})

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { renderPage } from '../../test/render_app'
+import { EnterpriseModel } from '../models/enterprise_modal'
+import { EnterprisePanel } from './enterprise_panel'
+
+const enterprise = new EnterpriseModel({
+  id: '10001',
+  title: '深圳市鸿拓电子科技有限公司',
+  enterpriseLogoPath: 'http://127.0.0.1:8703/sample/logo/1.svg',
+  enterpriseNatureName: '民营企业',
+  cateName3: '电子元器件',
+})
+
+describe('the enterprise card', () => {
+  it('shows the name and "nature - industry", and its link opens the enterprise page', async () => {
+    const { user, navigator } = await renderPage(<EnterprisePanel enterprise={enterprise} showLink />)
+    expect(screen.getByText('民营企业 - 电子元器件')).toBeInTheDocument()
+    await user.click(screen.getByText('深圳市鸿拓电子科技有限公司'))
+    expect(navigator.stack).toHaveLength(0)
+    await user.click(screen.getByRole('button', { name: '公司主页' }))
+    expect(await screen.findByText('公司主页', { selector: 'main' })).toBeInTheDocument()
+    expect(document.querySelector('[data-enterprise-id="10001"]')).not.toBeNull()
+  })
+
+  it('has no link unless asked', async () => {
+    await renderPage(<EnterprisePanel enterprise={enterprise} />)
+    expect(screen.queryByRole('button', { name: '公司主页' })).not.toBeInTheDocument()
+  })
+})

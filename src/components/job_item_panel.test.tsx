@@ -1,0 +1,98 @@
+import { screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { renderPage } from '../../test/render_app'
+import { server } from '../../test/setup'
+import { config } from '../config'
+import { AwardRule, JobGroupModel, JobModel, type JobModelFields } from '../models/job_model'
+import { toast } from '../platform/toast'
+import { JobItemPanel } from './job_item_panel'
+
+const rule = (money: string, day = 30) => new AwardRule({ day, money })
+const job = (fields: JobModelFields = {}) =>
+  new JobModel('101', '电子厂普工', { minSalary: 5000, maxSalary: 7000, salaryTypeLable: '元/月', ...fields })
+
+const giftPicture = () => document.querySelector('img[src$="assets/icons/common/gif.png"]')
+
+beforeEach(() => toast.clear())
+
+describe('the job card', () => {
+  it.each<[string, JobModelFields, string | null]>([
+    [
+      'both awards on',
+      { fullJobStatus: 1, fullJobAwardRules: [rule('200'), rule('300', 60)], brokerStatus: 1, brokerAwardRules: [rule('50', 7)] },
+      '满岗奖励200元 | 推荐奖励50元',
+    ],
+    ['only the broker award on', { brokerStatus: 1, brokerAwardRules: [rule('50', 7)], fullJobAwardRules: [rule('200')] }, '推荐奖励50元'],
+    ['the full-post award on without rules', { fullJobStatus: 1, brokerStatus: 0 }, ''],
+    ['a status that is neither 0 nor 1', { fullJobStatus: 2, fullJobAwardRules: [rule('200')] }, ''],
+    ['both awards off', { fullJobAwardRules: [rule('200')], brokerAwardRules: [rule('50')] }, null],
+  ])('with %s shows the award text %j', async (_, fields, text) => {
+    const { container } = await renderPage(<JobItemPanel job={job(fields)} />)
+    if (text === null) {
+      expect(giftPicture()).toBeNull()
+    } else {
+      expect(giftPicture()).not.toBeNull()
+      expect(giftPicture()!.nextElementSibling!.textContent).toBe(text)
+    }
+    if (!text) expect(container.textContent).not.toMatch(/奖励/)
+  })
+
+  it('shows the title, the salary, the labels, and the "组团" tag only for team-up jobs', async () => {
+    const { unmount } = await renderPage(<JobItemPanel job={job({ groupStatus: 1, labelList: ['包吃住', '五险一金'] })} />)
+    expect(screen.getByText('电子厂普工')).toBeInTheDocument()
+    expect(screen.getByText('5000-7000元/月')).toBeInTheDocument()
+    expect(screen.getByText('包吃住')).toBeInTheDocument()
+    expect(screen.getByText('组团')).toBeInTheDocument()
+    unmount()
+    await renderPage(<JobItemPanel job={job({ groupStatus: 0 })} />)
+    expect(screen.queryByText('组团')).not.toBeInTheDocument()
+  })
+
+  it('opens the job detail with its id on a tap of the card', async () => {
+    const { user, navigator } = await renderPage(<JobItemPanel job={job()} />)
+    await user.click(screen.getByText('电子厂普工'))
+    expect(await screen.findByText('职位详情', { selector: 'main' })).toBeInTheDocument()
+    expect(navigator.stack).toHaveLength(1)
+    expect(document.querySelector('[data-job-id="101"]')).not.toBeNull()
+  })
+
+  it('applies with " 申请" without also opening the job', async () => {
+    const paths: string[] = []
+    server.use(
+      http.post(`${config.userApiBase}/job/enroll/:id`, ({ request }) => {
+        paths.push(new URL(request.url).pathname)
+        return HttpResponse.json({ code: 0, message: '', data: { enterprisePhone: '0755-86001234' } })
+      }),
+    )
+    const { user, navigator } = await renderPage(
+      <JobItemPanel job={job({ enterpriseName: '深圳市鸿拓电子科技有限公司' })} showAction />,
+    )
+    expect(screen.getByText('深圳市鸿拓电子科技有限公司')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '申请' }))
+    expect(await screen.findByText('报名成功')).toBeInTheDocument()
+    expect(paths).toEqual(['/job/enroll/101'])
+    expect(navigator.stack).toHaveLength(0)
+  })
+
+  it('shows the group people and opens the group page with "查看组团", not the job', async () => {
+    const people = [new JobGroupModel({ avatar: '', realname: '王强' }), new JobGroupModel({ avatar: '', realname: '陈静' })]
+    const { user, navigator, container } = await renderPage(
+      <JobItemPanel job={job({ groupStatus: 1, groupUserId: 77, userList: people })} showGroup />,
+    )
+    expect(screen.getByText('参与组团人员')).toBeInTheDocument()
+    expect(container.querySelectorAll('img[src$="assets/icons/common/user.png"]')).toHaveLength(2)
+    await user.click(screen.getByRole('button', { name: '查看组团' }))
+    expect(await screen.findByText('组团详情', { selector: 'main' })).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    const page = document.querySelector('[data-group-user-id]')!
+    expect(page.getAttribute('data-job-id')).toBe('101')
+    expect(page.getAttribute('data-group-user-id')).toBe('77')
+  })
+
+  it('shows neither the enterprise row nor the group block unless asked', async () => {
+    await renderPage(<JobItemPanel job={job({ userList: [new JobGroupModel()] })} />)
+    expect(screen.queryByRole('button', { name: '申请' })).not.toBeInTheDocument()
+    expect(screen.queryByText('参与组团人员')).not.toBeInTheDocument()
+  })
+})

@@ -1,0 +1,214 @@
+import { act, render, screen } from '@testing-library/react'
+import { fireEvent } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '../../test/setup'
+import { config } from '../config'
+import { HttpError } from '../utils/http'
+import { usePagedList } from '../utils/use_paged_list'
+import { PagedList, PagedListView } from './paged_listview'
+
+const loadingRow = '加载中   '
+const endLine = '------ 到底了 ------'
+const exact = { normalizer: (text: string) => text }
+
+/** Gives the list a layout: 500 high, each row 100 high. */
+function layout() {
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(
+    () => document.querySelectorAll('[data-row]').length * 100,
+  )
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+}
+
+function scrollTo(offset: number) {
+  const list = document.querySelector('.paged-listview') as HTMLElement
+  Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: offset })
+  fireEvent.scroll(list)
+}
+
+/** The page around the list: it owns the rows and answers each load-more with `answer`. */
+function Page({
+  rows = 10,
+  total = 30,
+  answer = 'rows',
+  onLoadMore,
+  header,
+}: {
+  rows?: number
+  total?: number
+  answer?: 'rows' | 'nothing' | 'reject'
+  onLoadMore?: (count: number) => void
+  header?: string
+}) {
+  const [count, setCount] = useState(rows)
+  return (
+    <PagedListView
+      itemCount={count}
+      itemBuilder={(index) => <div data-row>row {index}</div>}
+      hasMore={count < total}
+      header={header && <div>{header}</div>}
+      onLoadMore={async () => {
+        onLoadMore?.(count)
+        if (answer === 'reject') throw new HttpError('Network Error')
+        if (answer === 'rows') setCount((c) => Math.min(c + 10, total))
+      }}
+    />
+  )
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+
+describe('PagedListView load-more', () => {
+  it('shows the loading row at once within 20 px of the end, asks 1000 ms later, and only once', async () => {
+    layout()
+    const asked = vi.fn()
+    render(<Page onLoadMore={asked} />)
+    await wait(2000)
+    // 480 is exactly 20 px from the end of 500: not yet.
+    scrollTo(480)
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+    scrollTo(481)
+    expect(screen.getByText(loadingRow, exact)).toBeInTheDocument()
+    scrollTo(500)
+    await wait(999)
+    expect(asked).not.toHaveBeenCalled()
+    scrollTo(500)
+    await wait(1)
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('row 19')).toBeInTheDocument()
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+  })
+
+  it('asks again on the next scroll to the end after each page', async () => {
+    layout()
+    const asked = vi.fn()
+    render(<Page onLoadMore={asked} />)
+    scrollTo(490)
+    await wait(1000)
+    // Twenty rows now: the end is 1500 down.
+    scrollTo(1400)
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[10]])
+    scrollTo(1490)
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[10], [20]])
+  })
+
+  it.each([
+    ['rejects', 'reject'],
+    ['brings no rows (a failing code)', 'nothing'],
+  ] as const)('clears the loading row and keeps the rows when the load %s; the next scroll asks again', async (_, answer) => {
+    layout()
+    const asked = vi.fn()
+    render(<Page answer={answer} onLoadMore={asked} />)
+    scrollTo(490)
+    await wait(1000)
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+    expect(screen.getByText('row 9')).toBeInTheDocument()
+    // Nothing retries by itself.
+    await wait(5000)
+    expect(asked).toHaveBeenCalledTimes(1)
+    scrollTo(495)
+    await wait(1000)
+    expect(asked).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the end line when nothing more exists, and asks nothing at the end', async () => {
+    layout()
+    const asked = vi.fn()
+    render(<Page rows={10} total={10} onLoadMore={asked} />)
+    expect(screen.getByText(endLine)).toBeInTheDocument()
+    scrollTo(500)
+    await wait(2000)
+    expect(asked).not.toHaveBeenCalled()
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+  })
+
+  it('shows rows with the end line when total is 0 but rows exist', () => {
+    render(<PagedListView itemCount={2} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} />)
+    expect(screen.getByText('row 1')).toBeInTheDocument()
+    expect(screen.getByText(endLine)).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
+  })
+
+  it('shows the header and Empty when there are no rows and no more', () => {
+    render(<Page rows={0} total={0} header="筛选栏" />)
+    expect(screen.getByText('筛选栏')).toBeInTheDocument()
+    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.queryByText(endLine)).toBeNull()
+  })
+
+  it('without onLoadMore shows what it has and never a loading row', async () => {
+    layout()
+    render(<PagedListView itemCount={3} itemBuilder={(i) => <div>row {i}</div>} hasMore />)
+    scrollTo(500)
+    await wait(2000)
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+    expect(screen.queryByText(endLine)).toBeNull()
+  })
+
+  it('keeps asking while the rows do not fill the list, one page at a time', async () => {
+    // jsdom has no layout: every list is shorter than its screen.
+    const asked = vi.fn()
+    render(<Page rows={10} total={35} onLoadMore={asked} />)
+    expect(screen.getByText(loadingRow, exact)).toBeInTheDocument()
+    await wait(999)
+    expect(asked).not.toHaveBeenCalled()
+    await wait(1)
+    expect(asked.mock.calls).toEqual([[10]])
+    await wait(1000)
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[10], [20], [30]])
+    expect(screen.getByText('row 34')).toBeInTheDocument()
+    expect(screen.getByText(endLine)).toBeInTheDocument()
+    await wait(3000)
+    expect(asked).toHaveBeenCalledTimes(3)
+  })
+
+  it('a short list whose load fails waits for the user instead of asking once a second', async () => {
+    const asked = vi.fn()
+    render(<Page rows={3} total={30} answer="nothing" onLoadMore={asked} />)
+    await wait(10_000)
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+  })
+
+  it('asks nothing when the list has gone before the pause ends', async () => {
+    const asked = vi.fn()
+    const view = render(<Page rows={3} total={30} onLoadMore={asked} />)
+    await wait(500)
+    view.unmount()
+    await wait(1000)
+    expect(asked).not.toHaveBeenCalled()
+  })
+})
+
+describe('PagedList', () => {
+  beforeEach(() => vi.useRealTimers())
+
+  function Jobs() {
+    const paging = usePagedList<{ title: string }>({ path: '/demo/list', map: (row) => row as { title: string } })
+    return <PagedList paging={paging} renderItem={(row) => <div>{row.title}</div>} />
+  }
+
+  it('shows LoadingWidget until the first page has come, then its rows', async () => {
+    server.use(
+      http.post(`${config.userApiBase}/demo/list`, () =>
+        HttpResponse.json({ code: 0, message: '', data: { total: 1, list: [{ title: '普工' }] } }),
+      ),
+    )
+    render(<Jobs />)
+    expect(screen.getByText('加载中...')).toBeInTheDocument()
+    expect(await screen.findByText('普工')).toBeInTheDocument()
+    expect(screen.getByText(endLine)).toBeInTheDocument()
+    expect(screen.queryByText('加载中...')).toBeNull()
+  })
+})

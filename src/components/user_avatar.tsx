@@ -1,0 +1,44 @@
+import { Image } from 'antd-mobile'
+import type { CSSProperties } from 'react'
+import { Assets, assetUrl } from '../assets'
+
+export interface UserAvatarProps {
+  /** The picture's address; empty shows the default picture. */
+  url: string
+  /** Side in logical pixels. */
+  size: number
+  className?: string
+  style?: CSSProperties
+}
+
+/** A round avatar that falls back to the default picture. */
+export function UserAvatar({ url, size, className, style }: UserAvatarProps) {
+  const fallback = (
+    <img
+      src={assetUrl(Assets.icons.common.user)}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  )
+  return (
+    <div
+      className={className}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: size,
+        overflow: 'hidden',
+        background: '#EEEEEE',
+        ...style,
+      }}
+    >
+      {url ? (
+        // The browser defers pictures below the fold itself; antd's own lazy mode needs an observer.
+        <Image src={url} alt="" width={size} height={size} fit="fill" loading="lazy" placeholder={null} fallback={fallback} />
+      ) : (
+        fallback
+      )}
+    </div>
+  )
+}

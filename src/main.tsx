@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client'
+import { MyApp } from './my_app'
+import { AppProviders, createHolders } from './providers/app_providers'
+import { Storage } from './utils/storage'
+import { StackNavigator } from './utils/navigator'
+import { setUpOverlayRendering } from './platform/render_setup'
+import { wechat } from './platform/wechat'
+import { listenToWechat } from './events'
+import { config } from './config'
+import 'antd-mobile/es/global'
+import './styles.css'
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Start-up: store, WeChat, 200 ms, the state holders, the root view. */
+export async function main(container: HTMLElement): Promise<void> {
+  setUpOverlayRendering()
+  // A failed request ends its caller's action quietly; nothing more to report.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (event.reason instanceof Error && event.reason.name === 'HttpError') event.preventDefault()
+  })
+  await Storage.open()
+  void wechat.register(config.wechatAppId, config.wechatUniversalLink).catch(() => false)
+  listenToWechat()
+  await wait(200)
+  const holders = createHolders()
+  const navigator = new StackNavigator()
+  createRoot(container).render(
+    <AppProviders holders={holders}>
+      <MyApp navigator={navigator} />
+    </AppProviders>,
+  )
+}
+
+void main(document.getElementById('root')!)

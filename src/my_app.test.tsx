@@ -1,0 +1,89 @@
+import { act, screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { renderApp } from '../test/render_app'
+import { AppModel } from './providers/global_provider'
+import { Storage } from './utils/storage'
+import { brandColor, createMaterialColor } from './theme'
+import { BindWechatEvent, Events, listenToWechat } from './events'
+import { recordingWechat } from './platform/wechat'
+
+const tabBar = () => screen.getByRole('navigation')
+
+describe('the face shown at start', () => {
+  it.each([
+    ['nothing stored', 'customer', {}],
+    ['0', 'customer', { app_model: 0 }],
+    ['1', 'admin', { app_model: 1 }],
+    ['2', 'customer', { app_model: 2 }],
+  ] as const)('with %s under "app_model" shows the %s face', async (_, face, stored) => {
+    await renderApp(stored)
+    if (face === 'customer') {
+      expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
+      expect(screen.queryByText('企业端')).not.toBeInTheDocument()
+    } else {
+      expect(screen.queryByRole('navigation')).not.toBeInTheDocument()
+      expect(screen.getAllByText('企业端').length).toBeGreaterThan(0)
+    }
+  })
+
+  it('shows "global provider init error" at the bottom when the stored face cannot be read', async () => {
+    await renderApp({ app_model: 'admin' })
+    expect(await screen.findByText('global provider init error')).toBeInTheDocument()
+    expect((document.querySelector('.adm-toast-main') as HTMLElement | null)?.style.top).toBe('80%')
+    expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
+  })
+})
+
+describe('the tab shell', () => {
+  it('switches tabs at once and keeps every page mounted', async () => {
+    const { user, holders } = await renderApp()
+    const sections = () => screen.getAllByRole('region', { hidden: true })
+    await user.click(within(tabBar()).getByText('我的'))
+    expect(holders.global.navIndex).toBe(3)
+    const shown = document.querySelector('section[aria-hidden="false"]')!
+    expect(within(shown as HTMLElement).getAllByText('我的').length).toBeGreaterThan(0)
+    // The other three pages are still there, only hidden.
+    expect(document.querySelectorAll('section[aria-hidden="true"]')).toHaveLength(3)
+    expect(sections).toBeDefined()
+    const selected = document.querySelector('.adm-tab-bar-item-active')!
+    expect(selected.textContent).toBe('我的')
+    expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/navigation\/my_selected\.png$/)
+  })
+
+  it('comes back on "首页" after a trip to the enterprise face, and the store agrees', async () => {
+    const { user, holders } = await renderApp()
+    await user.click(within(tabBar()).getByText('全部职位'))
+    act(() => holders.global.setModel(AppModel.admin))
+    expect(Storage.instance.getInt('app_model')).toBe(1)
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument()
+    act(() => holders.global.setModel(AppModel.customer))
+    expect(Storage.instance.getInt('app_model')).toBe(0)
+    expect(document.querySelector('.adm-tab-bar-item-active')!.textContent).toBe('首页')
+  })
+})
+
+describe('start-up pieces', () => {
+  it('makes the swatch of shades 50 to 900 from the brand colour', () => {
+    const swatch = createMaterialColor(brandColor)
+    expect(Object.keys(swatch.shades).map(Number)).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900])
+    expect(swatch.value).toBe(0xff003c8a)
+    expect(swatch.shades[50]).toBe(0xff7394bf)
+    expect(swatch.shades[100]).toBe(0xff668ab9)
+    expect(swatch.shades[500]).toBe(0xff003c8a)
+    expect(swatch.shades[900]).toBe(0xff002453)
+  })
+
+  it('turns only authorisation answers into one BindWechatEvent, in a later turn', async () => {
+    const stop = listenToWechat()
+    const seen: BindWechatEvent[] = []
+    const off = Events.instance.on(BindWechatEvent, (event) => seen.push(event))
+    await recordingWechat.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' })
+    await recordingWechat.authorize('snsapi_userinfo', 'wechat_sdk_login')
+    expect(seen).toHaveLength(0)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(seen).toHaveLength(1)
+    expect(seen[0].data).toMatchObject({ type: 'auth', errCode: 0, code: 'wx-auth-code' })
+    off()
+    stop()
+  })
+})

@@ -1,0 +1,28 @@
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useMemo } from 'react'
+import { useHolders, useWatch } from './providers/app_providers'
+import { AppModel } from './providers/global_provider'
+import { MainPageView } from './main_page_view'
+import { AdminHomeView } from './admin/admin_home_view'
+import { NavigatorView, StackNavigator } from './utils/navigator'
+import { LoadingOverlay } from './platform/loading_overlay'
+import { themeVariables } from './theme'
+
+/** The root view: the themed app showing the face held in the global holder. */
+export function MyApp({ navigator }: { navigator: StackNavigator }) {
+  const { global } = useHolders()
+  useWatch(global)
+  // Every build reads the stored face again.
+  global.init()
+  const theme = useMemo(themeVariables, [])
+  const home = global.model === AppModel.customer ? <MainPageView key="customer" /> : <AdminHomeView key="admin" />
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div style={{ ...theme, height: '100%', background: 'var(--app-page-background)' }}>
+        <NavigatorView navigator={navigator} home={home} />
+        <LoadingOverlay />
+      </div>
+    </ConfigProvider>
+  )
+}

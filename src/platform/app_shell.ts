@@ -1,0 +1,61 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { App } from '@capacitor/app'
+
+const native = () => Capacitor.isNativePlatform()
+
+/** Whole-app facilities: exit, the foreground notice and the hardware back button. */
+export const appShell = {
+  /**
+   * Ends the app. On the phone the process exits; in the browser the window
+   * closes, or, where the browser refuses, the page is blanked and stops.
+   */
+  exit(): void {
+    if (native()) {
+      void App.exitApp()
+      return
+    }
+    window.close()
+    setTimeout(() => {
+      if (window.closed) return
+      document.body.replaceChildren()
+      document.title = ''
+      window.stop()
+    }, 50)
+  },
+
+  /** Calls `listener` each time the app comes back to the foreground. */
+  onForeground(listener: () => void): () => void {
+    if (native()) {
+      let handle: PluginListenerHandle | undefined
+      let removed = false
+      void App.addListener('resume', listener).then((h) => {
+        if (removed) void h.remove()
+        else handle = h
+      })
+      return () => {
+        removed = true
+        void handle?.remove()
+      }
+    }
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') listener()
+    }
+    document.addEventListener('visibilitychange', onVisible)
+    return () => document.removeEventListener('visibilitychange', onVisible)
+  },
+
+  /** The phone's back button (the browser's back arrives through history instead). */
+  onBackButton(listener: () => void): () => void {
+    if (!native()) return () => {}
+    let handle: PluginListenerHandle | undefined
+    let removed = false
+    void App.addListener('backButton', listener).then((h) => {
+      if (removed) void h.remove()
+      else handle = h
+    })
+    return () => {
+      removed = true
+      void handle?.remove()
+    }
+  },
+}

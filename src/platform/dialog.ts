@@ -1,0 +1,45 @@
+import { Dialog } from 'antd-mobile'
+import type { ReactNode } from 'react'
+
+export interface ChoiceAction<K extends string> {
+  key: K
+  text: string
+  danger?: boolean
+}
+
+/** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
+export const dialog = {
+  /** An OK dialog; resolves when it is closed. */
+  alert(title: string, content: ReactNode): Promise<void> {
+    return Dialog.alert({ title, content, confirmText: '确定' })
+  },
+
+  /** An OK-Cancel dialog; answers true for OK. */
+  confirm(content: ReactNode, title = '提示'): Promise<boolean> {
+    return Dialog.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
+  },
+
+  /** A dialog offering several actions; answers the chosen key, or null when dismissed. */
+  choose<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+    return new Promise((resolve) => {
+      let answered = false
+      const handler = Dialog.show({
+        title,
+        content,
+        closeOnMaskClick: true,
+        actions: [
+          actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
+          [{ key: '__cancel', text: '取消' }],
+        ],
+        onAction: (action) => {
+          answered = true
+          handler.close()
+          resolve(action.key === '__cancel' ? null : (action.key as K))
+        },
+        onClose: () => {
+          if (!answered) resolve(null)
+        },
+      })
+    })
+  },
+}

@@ -1,0 +1,55 @@
+import { Mask, SpinLoading } from 'antd-mobile'
+import { useSyncExternalStore } from 'react'
+
+let status: string | null = null
+const listeners = new Set<() => void>()
+
+function set(next: string | null) {
+  status = next
+  for (const listener of listeners) listener()
+}
+
+/** A status text over the whole screen while a long action (an upload) runs. */
+export const loadingOverlay = {
+  show(text: string): void {
+    set(text)
+  },
+  hide(): void {
+    set(null)
+  },
+  get status(): string | null {
+    return status
+  },
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Installed once by the root view, above every page. */
+export function LoadingOverlay() {
+  const text = useSyncExternalStore(subscribe, () => status)
+  if (text === null) return null
+  return (
+    <Mask visible opacity="thin" style={{ zIndex: 3000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="status"
+        style={{
+          background: 'rgba(0,0,0,0.75)',
+          color: '#fff',
+          borderRadius: 8,
+          padding: '16px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+          fontSize: 14,
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': '28px' }} />
+        <span>{text}</span>
+      </div>
+    </Mask>
+  )
+}

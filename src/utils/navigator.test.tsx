@@ -1,0 +1,66 @@
+import { act, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { renderPage } from '../../test/render_app'
+import { useRoute } from './navigator'
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0)
+  const route = useRoute()
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>
+      <button onClick={() => route.pop(`${name} answered`)}>{`close ${name}`}</button>
+    </div>
+  )
+}
+
+describe('the stack navigator', () => {
+  it('answers what the page closes with and keeps the page beneath with its state', async () => {
+    const { user, navigator } = await renderPage(<Counter name="root" />)
+    await user.click(screen.getByText('root 0'))
+    let answer: unknown = 'pending'
+    act(() => {
+      void navigator.push(<Counter name="second" />).then((a) => (answer = a))
+    })
+    const root = navigator.routeOf(0)
+    expect(root.isCurrent()).toBe(false)
+    expect(screen.getByText('root 1', { selector: 'button' })).toBeInTheDocument()
+    await user.click(screen.getByText('close second'))
+    await act(async () => {})
+    expect(answer).toBe('second answered')
+    expect(root.isCurrent()).toBe(true)
+    expect(screen.getByText('root 1')).toBeVisible()
+  })
+
+  it('closes the top page on the browser back, answering nothing', async () => {
+    const { navigator } = await renderPage(<Counter name="root" />)
+    let answer: unknown = 'pending'
+    act(() => {
+      void navigator.push(<Counter name="second" />).then((a) => (answer = a))
+    })
+    const second = navigator.routeOf(navigator.topId)
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(answer).toBeUndefined()
+    expect(second.isMounted()).toBe(false)
+    expect(screen.queryByText('second 0')).not.toBeInTheDocument()
+  })
+
+  it('replaces the top page, whose caller gets nothing', async () => {
+    const { navigator } = await renderPage(<Counter name="root" />)
+    let first: unknown = 'pending'
+    act(() => {
+      void navigator.push(<Counter name="first" />).then((a) => (first = a))
+    })
+    act(() => {
+      void navigator.pushReplacement(<Counter name="other" />)
+    })
+    await act(async () => {})
+    expect(first).toBeUndefined()
+    expect(screen.queryByText('first 0')).not.toBeInTheDocument()
+    expect(screen.getByText('other 0')).toBeInTheDocument()
+    expect(navigator.stack).toHaveLength(1)
+  })
+})

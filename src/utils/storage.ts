@@ -1,0 +1,124 @@
+import { preferencesStore, secureStore, type KeyValueStore } from '../platform/key_value'
+
+/** The keys of the local store. */
+export const StorageKeys = {
+  token: 'token',
+  admToken: 'adm_token',
+  appModel: 'app_model',
+  readPrivicy: 'read_privicy',
+  enterpriseId: 'enterprise_id',
+  enterpriseName: 'enterprise_name',
+  brokerId: 'broker_id',
+  realname: 'realname',
+} as const
+
+/** The two bearer tokens live in protected storage; everything else in the plain box. */
+const protectedKeys: ReadonlySet<string> = new Set([StorageKeys.token, StorageKeys.admToken])
+
+type Value = string | number | boolean
+
+/**
+ * The app's one persistent key-value box. `open` loads every value into
+ * memory before the first render, so reads are immediate; writes update the
+ * memory copy at once and persist in the background.
+ */
+export class KeyValueBox {
+  private values = new Map<string, Value>()
+  private pending: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly plain: KeyValueStore = preferencesStore,
+    private readonly secure: KeyValueStore = secureStore,
+  ) {}
+
+  /** Loads the whole store. Values that cannot be read are skipped. */
+  async open(): Promise<void> {
+    const values = new Map<string, Value>()
+    for (const key of await this.plain.keys().catch(() => [] as string[])) {
+      if (protectedKeys.has(key)) continue
+      const raw = await this.plain.get(key).catch(() => null)
+      if (raw === null) continue
+      try {
+        const parsed: unknown = JSON.parse(raw)
+        if (typeof parsed === 'string' || typeof parsed === 'number' || typeof parsed === 'boolean') {
+          values.set(key, parsed)
+        }
+      } catch {
+        console.warn(`storage: dropped unreadable value of "${key}"`)
+      }
+    }
+    for (const key of protectedKeys) {
+      const token = await this.secure.get(key).catch(() => null)
+      if (typeof token === 'string') values.set(key, token)
+    }
+    this.values = values
+  }
+
+  /** Resolves once every write so far has reached the platform store. */
+  flush(): Promise<unknown> {
+    return this.pending
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key)
+  }
+
+  /** The text under `key`, or null when absent. Throws when another type is stored. */
+  getString(key: string): string | null {
+    return this.typed(key, 'string') as string | null
+  }
+
+  /** The integer under `key`, or null when absent. Throws when another type is stored. */
+  getInt(key: string): number | null {
+    const value = this.typed(key, 'number') as number | null
+    if (value !== null && !Number.isInteger(value)) throw new TypeError(`"${key}" holds no integer`)
+    return value
+  }
+
+  /** The boolean under `key`, or null when absent. Throws when another type is stored. */
+  getBool(key: string): boolean | null {
+    return this.typed(key, 'boolean') as boolean | null
+  }
+
+  set(key: string, value: Value): Promise<void> {
+    this.values.set(key, value)
+    return this.persist(() =>
+      protectedKeys.has(key) ? this.secure.set(key, String(value)) : this.plain.set(key, JSON.stringify(value)),
+    )
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key)
+    return this.persist(() => (protectedKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)))
+  }
+
+  private typed(key: string, type: 'string' | 'number' | 'boolean'): Value | null {
+    const value = this.values.get(key)
+    if (value === undefined) return null
+    if (typeof value !== type) throw new TypeError(`"${key}" holds no ${type}`)
+    return value
+  }
+
+  private persist(write: () => Promise<void>): Promise<void> {
+    const done = this.pending.then(write, write).catch(() => {
+      // The memory copy stays right for this run; nothing of the value is logged.
+      console.warn('storage: a write did not reach the device store')
+    })
+    this.pending = done
+    return done
+  }
+}
+
+export class Storage {
+  private static _box: KeyValueBox | undefined
+
+  /** The default box, made on first use. */
+  static get instance(): KeyValueBox {
+    return (Storage._box ??= new KeyValueBox())
+  }
+
+  /** Opens the store and waits until its contents are loaded (start-up, step 1). */
+  static open(): Promise<void> {
+    return Storage.instance.open()
+  }
+}

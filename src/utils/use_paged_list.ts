@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { HttpData } from '../models/http_data'
+import { showMessage } from '../platform/toast'
+import { Http } from './http'
+import { JsonReader, type JsonMap } from './json_reader'
+
+/** The filter keys a list sends with every page. */
+export type PageFilters = Record<string, unknown>
+
+export interface PageRequest<T> {
+  client: Http
+  path: string
+  /** Pages count from 1. */
+  page: number
+  limit: number
+  filters: PageFilters
+  /** Makes one row from one element of the reply's "list"; a `ModelError` fails the page. */
+  map: (row: unknown) => T
+}
+
+/** One page's rows and the server's count of all rows, or the reply of a failing code. */
+export type PageReply<T> = { ok: true; rows: T[]; total: number } | { ok: false; reply: HttpData }
+
+/**
+ * POSTs {"page", "limit", ...filters} and reads the page from "data": the
+ * integer "total" and, when present, the rows of "list". Rejects with
+ * `HttpError` (HTTP failure) or `ModelError` (a reply that cannot be read).
+ */
+export async function fetchPage<T>({ client, path, page, limit, filters, map }: PageRequest<T>): Promise<PageReply<T>> {
+  const reply = await client.post(path, { page, limit, ...filters })
+  if (!reply.ok) return { ok: false, reply }
+  const r = new JsonReader(reply.data, 'page')
+  const total = r.int('total')
+  const rows = r.list('list', map, [])
+  return { ok: true, rows, total }
+}
+
+/**
+ * Ends a failed load quietly: the client has already logged an HTTP failure,
+ * and a reply that cannot be read is logged by what was wrong (never by its
+ * values). Anything else is a fault of the app and is reported as one.
+ */
+export function reportLoadFailure(error: unknown): void {
+  if (error instanceof Error && error.name === 'HttpError') return
+  if (error instanceof Error && error.name === 'ModelError') {
+    console.warn(error.message)
+    return
+  }
+  console.error(error)
+}
+
+const showFailure = (reply: HttpData) => showMessage(reply.message)
+const raw = (row: unknown) => row as JsonMap
+
+export interface UsePagedListOptions<T> {
+  /** The client of the page's face; the user API by default. */
+  client?: Http
+  /** The list operation's path. */
+  path: string
+  /**
+   * Filter keys sent after "page" and "limit". Given as an object, a change
+   * of its content starts the list again from page 1. Given as a function,
+   * it is read at each request, and the page calls `reload` itself.
+   */
+  filters?: PageFilters | (() => PageFilters)
+  /** Rows per page. */
+  limit?: number
+  /** Makes a row from a reply element; rows stay the raw JSON objects without it. */
+  map?: (row: unknown) => T
+  /** What a reply with a failing code shows; by default its message, centred. */
+  onFailure?: (reply: HttpData) => void
+}
+
+export interface PagedListState<T> {
+  /** The rows loaded so far. */
+  list: readonly T[]
+  /** The server's count of all rows, from the last reply. */
+  total: number
+  /** The page to ask for next. */
+  page: number
+  /** More rows exist on the server. */
+  hasMore: boolean
+  /** The first page of the list has not come yet (the page shows `LoadingWidget`). */
+  loading: boolean
+  /** The last page asked for did not come (a failing code, an HTTP failure, an unreadable reply). */
+  failed: boolean
+  /** Back to page 1: the rows go at once, then the first page is loaded. */
+  reload: () => Promise<void>
+  /** Loads the next page; resolves when its reply has been applied (or dropped). */
+  loadMore: () => Promise<void>
+}
+
+interface Snapshot<T> {
+  list: readonly T[]
+  total: number
+  page: number
+  loading: boolean
+  failed: boolean
+}
+
+function filtersKey(filters: UsePagedListOptions<unknown>['filters']): string | null {
+  if (typeof filters === 'function') return null
+  return JSON.stringify(filters ?? {})
+}
+
+/**
+ * The paging convention of the app's list pages: `reload` in the page's first
+ * step, `loadMore` near the end of the list, rows appended page by page.
+ *
+ * A reload makes every reply of an earlier start stale, and stale replies are
+ * dropped, so a refresh during a load-more shows only the refreshed rows. At
+ * most one request runs per start: a second `loadMore` while one runs joins it.
+ */
+export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): PagedListState<T> {
+  const optionsRef = useRef(options)
+  optionsRef.current = options
+
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ list: [], total: 0, page: 1, loading: true, failed: false })
+  const current = useRef(snapshot)
+  const mounted = useRef(false)
+  // Raised by every start from page 1; a reply belongs to the start it was asked in.
+  const epoch = useRef(0)
+  const running = useRef<{ epoch: number; promise: Promise<void> } | null>(null)
+
+  const commit = useCallback((change: Partial<Snapshot<T>>) => {
+    current.current = { ...current.current, ...change }
+    if (mounted.current) setSnapshot(current.current)
+  }, [])
+
+  const loadMore = useCallback((): Promise<void> => {
+    const ticket = epoch.current
+    if (running.current?.epoch === ticket) return running.current.promise
+    let promise: Promise<void> | undefined
+    const run = async () => {
+      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure } = optionsRef.current
+      const { page } = current.current
+      const isCurrent = () => mounted.current && ticket === epoch.current
+      try {
+        const result = await fetchPage<T>({
+          client,
+          path,
+          page,
+          limit,
+          filters: typeof filters === 'function' ? filters() : (filters ?? {}),
+          map: map ?? (raw as (row: unknown) => T),
+        })
+        if (!isCurrent()) return
+        if (result.ok) {
+          commit({
+            page: page + 1,
+            total: result.total,
+            list: [...current.current.list, ...result.rows],
+            loading: false,
+            failed: false,
+          })
+        } else {
+          commit({ loading: false, failed: true })
+          onFailure(result.reply)
+        }
+      } catch (error) {
+        reportLoadFailure(error)
+        if (isCurrent()) commit({ loading: false, failed: true })
+      } finally {
+        if (running.current?.promise === promise) running.current = null
+      }
+    }
+    promise = run()
+    running.current = { epoch: ticket, promise }
+    return promise
+  }, [commit])
+
+  const start = useCallback(
+    (showLoading: boolean): Promise<void> => {
+      epoch.current += 1
+      running.current = null
+      commit({ page: 1, total: 0, list: [], ...(showLoading ? { loading: true } : {}) })
+      return loadMore()
+    },
+    [commit, loadMore],
+  )
+
+  const reload = useCallback(() => start(false), [start])
+
+  useEffect(() => {
+    mounted.current = true
+    void start(false)
+    return () => {
+      mounted.current = false
+      epoch.current += 1
+      running.current = null
+    }
+  }, [start])
+
+  // New filters make a new list: from page 1, behind the first-load state again.
+  const key = filtersKey(options.filters)
+  const loadedKey = useRef(key)
+  useEffect(() => {
+    if (key === loadedKey.current) return
+    loadedKey.current = key
+    void start(true)
+  }, [key, start])
+
+  return {
+    list: snapshot.list,
+    total: snapshot.total,
+    page: snapshot.page,
+    hasMore: snapshot.list.length < snapshot.total,
+    loading: snapshot.loading,
+    failed: snapshot.failed,
+    reload,
+    loadMore,
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../components/placeholder_page'
+
+export function JobView() {
+  return <PlaceholderPage title="全部职位" />
+}

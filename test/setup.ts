@@ -1,0 +1,52 @@
+import '@testing-library/jest-dom/vitest'
+import 'antd-mobile/es/global'
+import { cleanup } from '@testing-library/react'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { standin } from './standin'
+import { Storage } from '../src/utils/storage'
+import { setUpOverlayRendering } from '../src/platform/render_setup'
+import { recordingWechat } from '../src/platform/wechat'
+
+// What jsdom lacks and antd-mobile reaches for.
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return []
+  }
+}
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver
+window.matchMedia ??= ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+})) as typeof window.matchMedia
+window.scrollTo = () => {}
+Element.prototype.scrollTo ??= function scrollTo() {}
+
+setUpOverlayRendering()
+
+export const server = setupServer(...standin.handlers)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(async () => {
+  localStorage.clear()
+  await Storage.instance.open()
+})
+afterEach(async () => {
+  cleanup()
+  server.resetHandlers()
+  standin.reset()
+  recordingWechat.calls.length = 0
+  recordingWechat.nextAnswers = {}
+  document.body.innerHTML = ''
+})
+afterAll(() => server.close())
