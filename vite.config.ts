@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { antdMobilePerComponent } from './build/antd_mobile_imports'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [antdMobilePerComponent(), react()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

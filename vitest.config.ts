@@ -1,16 +1,29 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { antdMobilePerComponent } from './build/antd_mobile_imports'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [antdMobilePerComponent(), react()],
   test: {
-    environment: 'jsdom',
     globals: true,
-    setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
     // A failed request ends its caller's action quietly, as in the app (see main.tsx).
     onUnhandledError: (error) => (error.name === 'HttpError' ? false : undefined),
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          setupFiles: ['./test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'standin', environment: 'node', include: ['standin/**/*.test.ts'] },
+      },
+    ],
   },
 })

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { request } from 'node:http'
+import { bypass } from 'msw'
+import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { corsHeaders } from './index'
 import { startStandinServer, type RunningStandin } from './server'
@@ -7,16 +9,24 @@ import { apiClient } from './test_client'
 
 let running: RunningStandin
 
+// Requests below go out over the network even while msw intercepts in this
+// process: they carry msw's bypass marker, which the server ignores.
+const interceptor = setupServer()
 beforeAll(async () => {
+  interceptor.listen({ onUnhandledRequest: 'error' })
   running = await startStandinServer({ user: 0, admin: 0, file: 0 })
 })
-afterAll(() => running?.close())
+afterAll(async () => {
+  interceptor.close()
+  await running?.close()
+})
+const send = (url: string, init?: RequestInit) => fetch(bypass(new Request(url, init)))
 
 /** A raw POST that names the host as the client typed it. */
 function postWithHost(base: string, path: string, host: string): Promise<{ status: number; body: string }> {
   const url = new URL(path, base)
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { host } }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { host, accept: 'application/json, msw/passthrough' } }, (res) => {
       let body = ''
       res.setEncoding('utf8')
       res.on('data', (chunk: string) => (body += chunk))
@@ -30,7 +40,7 @@ function postWithHost(base: string, path: string, host: string): Promise<{ statu
 describe('the real server', () => {
   it('answers a CORS preflight on every host', async () => {
     for (const base of Object.values(running.bases)) {
-      const response = await fetch(`${base}/job/search`, {
+      const response = await send(`${base}/job/search`, {
         method: 'OPTIONS',
         headers: {
           Origin: 'http://127.0.0.1:5173',
@@ -54,27 +64,27 @@ describe('the real server', () => {
 
   it('shows its log and starts afresh through the control endpoints', async () => {
     running.standin.reset()
-    const call = apiClient(running.bases)
+    const call = apiClient(running.bases, send)
     const login = await call('user', '/auth/login', { body: { account: '13800000002', password: '123456' } })
     const auth = `Bearer ${login.data.token}`
     expect((await call('user', '/job/coll/1012', { auth })).code).toBe(0)
 
-    const log = (await (await fetch(`${running.bases.file}/__standin/log`)).json()) as { path: string; authorization: string | null }[]
+    const log = (await (await send(`${running.bases.file}/__standin/log`)).json()) as { path: string; authorization: string | null }[]
     expect(log.map((e) => e.path)).toEqual(['/auth/login', '/job/coll/1012'])
     expect(log[1].authorization).toBe(auth)
 
-    expect((await fetch(`${running.bases.file}/__standin/reset`, { method: 'POST' })).status).toBe(200)
+    expect((await send(`${running.bases.file}/__standin/reset`, { method: 'POST' })).status).toBe(200)
     expect((await call('user', '/job/iscoll/1012', { auth })).code).toBe(401)
     expect(running.standin.log.entries.map((e) => e.path)).toEqual(['/job/iscoll/1012'])
   })
 
   it('serves the privacy page and the sample pictures', async () => {
-    const privacy = await fetch(`${running.bases.file}/html/privacy.html`)
+    const privacy = await send(`${running.bases.file}/html/privacy.html`)
     expect(privacy.headers.get('content-type')).toContain('text/html')
     expect(await privacy.text()).toContain('隐私政策')
-    const logo = await fetch(`${running.bases.file}/sample/logo/10001.svg`)
+    const logo = await send(`${running.bases.file}/sample/logo/10001.svg`)
     expect(logo.headers.get('content-type')).toBe('image/svg+xml')
     expect(await logo.text()).toContain('<svg')
-    expect((await fetch(`${running.bases.file}/sample/none.svg`)).status).toBe(404)
+    expect((await send(`${running.bases.file}/sample/none.svg`)).status).toBe(404)
   })
 })

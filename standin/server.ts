@@ -89,6 +89,11 @@ export async function startStandinServer(ports: StandinPorts = {}): Promise<Runn
         return
       }
       req.headers.host = authority[name]
+      // A test that runs msw in-process reaches this server with msw's
+      // bypass marker in "Accept"; here the request must be handled.
+      const accept = req.headers.accept?.replace(/(,\s*)?msw\/passthrough/, '')
+      if (accept) req.headers.accept = accept
+      else delete req.headers.accept
       void middleware(req, res, next)
     })
     return createServer(app)

@@ -5,7 +5,7 @@ import type { StandinBases } from './core/context'
  * A small client for the stand-in's tests: POSTs to one API and reads the
  * envelope. `auth` is the raw "Authorization" header, or none.
  */
-export function apiClient(bases: StandinBases) {
+export function apiClient(bases: StandinBases, send: (url: string, init: RequestInit) => Promise<Response> = (url, init) => fetch(url, init)) {
   return async function call<T = any>(
     api: 'user' | 'admin',
     path: string,
@@ -19,7 +19,7 @@ export function apiClient(bases: StandinBases) {
       headers['Content-Type'] = 'application/json'
       body = JSON.stringify(options.body)
     }
-    const response = await fetch(`${bases[api]}${path}`, { method: 'POST', headers, body })
+    const response = await send(`${bases[api]}${path}`, { method: 'POST', headers, body })
     if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`)
     return (await response.json()) as Envelope<T>
   }

@@ -1,12 +1,13 @@
 import '@testing-library/jest-dom/vitest'
 import 'antd-mobile/es/global'
-import { cleanup } from '@testing-library/react'
+import { act, cleanup, waitFor } from '@testing-library/react'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { standin } from './standin'
 import { Storage } from '../src/utils/storage'
 import { setUpOverlayRendering } from '../src/platform/render_setup'
 import { recordingWechat } from '../src/platform/wechat'
+import { toast } from '../src/platform/toast'
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {
@@ -42,6 +43,15 @@ beforeEach(async () => {
   await Storage.instance.open()
 })
 afterEach(async () => {
+  // The toast is one overlay for the whole run: let pending toasts show, then
+  // close it while the page is still there, or it swallows the next test's toasts.
+  if (!vi.isFakeTimers()) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    toast.clear()
+    await waitFor(() => {
+      if (document.querySelector('.adm-toast-mask')) throw new Error('toast still open')
+    })
+  }
   cleanup()
   server.resetHandlers()
   standin.reset()

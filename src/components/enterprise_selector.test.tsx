@@ -1,13 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { server } from '../../test/setup'
 import { config } from '../config'
-import { toast } from '../platform/toast'
 import { EnterpriseSelector } from './enterprise_selector'
-
-beforeEach(() => toast.clear())
 
 /** The selector pushed over a root page, as the broker application opens it. */
 async function openSelector() {

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { server } from '../../test/setup'
 import { config } from '../config'
 import { AwardRule, JobGroupModel, JobModel, type JobModelFields } from '../models/job_model'
-import { toast } from '../platform/toast'
 import { JobItemPanel } from './job_item_panel'
 
 const rule = (money: string, day = 30) => new AwardRule({ day, money })
@@ -13,8 +12,6 @@ const job = (fields: JobModelFields = {}) =>
   new JobModel('101', '电子厂普工', { minSalary: 5000, maxSalary: 7000, salaryTypeLable: '元/月', ...fields })
 
 const giftPicture = () => document.querySelector('img[src$="assets/icons/common/gif.png"]')
-
-beforeEach(() => toast.clear())
 
 describe('the job card', () => {
   it.each<[string, JobModelFields, string | null]>([

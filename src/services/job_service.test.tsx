@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { server } from '../../test/setup'
 import { toast } from '../platform/toast'
@@ -11,9 +11,6 @@ import type { PageRoute } from '../utils/navigator'
 import { JobService } from './job_service'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-
-// The toast is one overlay for the whole run: one left from an earlier test would swallow the next.
-beforeEach(() => toast.clear())
 
 /** Answers every request to `path` with one envelope, recording the bodies and paths. */
 function answer(path: string, envelope: { code: number; message?: string; data?: unknown }) {
@@ -173,7 +170,8 @@ describe('JobService applying and groups', () => {
     expect(id).toBe(42)
     expect(await screen.findByText('发起组团成功')).toBeInTheDocument()
 
-    act(() => document.querySelectorAll('.adm-toast-mask').forEach((node) => node.remove()))
+    toast.clear()
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
     answer('/job/groupenroll/5', { code: 500, message: '该职位不支持组团' })
     await act(async () => {
       id = await JobService.createGroup(route, '5')

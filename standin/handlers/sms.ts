@@ -13,7 +13,7 @@ export function smsHandlers(ctx: StandinContext, api: 'user' | 'admin'): HttpHan
   const known = (mobile: string) => (api === 'user' ? memberByMobile(db, mobile) : accountByMobile(db, mobile)) !== undefined
   const send = (purpose: 'register' | 'findpwd') =>
     ctx.post(api, `/sms/send/${purpose}code/:mobile?`, ({ params }) => {
-      const mobile = params.mobile.trim()
+      const mobile = (params.mobile ?? '').trim()
       if (!isMobile(mobile)) return fail(400, '请输入正确的手机号码')
       if (purpose === 'register' && known(mobile)) return fail(400, '该手机号已注册')
       if (purpose === 'findpwd' && !known(mobile)) return fail(400, '该手机号未注册')

@@ -10,7 +10,7 @@ import { useCountdown } from '../../utils/use_countdown'
 import { MyRoutes } from '../my/my_routes'
 
 // The building blocks of the account pages (sign-in, registration, password
-// recovery). The enterprise face's account pages look the same and use them too.
+// recovery), shared with the enterprise face's look-alike account pages.
 
 /** The toast of an unticked privacy box; nothing is sent then. */
 export const privacyRequiredText = '请阅读并同意隐私政策'

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { toast } from '../../platform/toast'
@@ -10,9 +10,6 @@ import { AuthRoutes } from './auth_routes'
 import { ForgetPasswordView } from './forget_password_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-
-// The toast is one overlay for the whole run: one left from an earlier test would swallow the next.
-beforeEach(() => toast.clear())
 
 describe('the password recovery page', () => {
   afterEach(() => {

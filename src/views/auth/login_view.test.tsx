@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
-import { toast } from '../../platform/toast'
 import { config } from '../../config'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
@@ -12,9 +11,6 @@ import { AuthRoutes } from './auth_routes'
 import { LoginView } from './login_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-
-// The toast is one overlay for the whole run: one left from an earlier test would swallow the next.
-beforeEach(() => toast.clear())
 
 /** The member sign-in page pushed over a root page, as the app opens it. */
 async function openLogin(stored = {}) {
@@ -110,7 +106,7 @@ describe('the member sign-in page', () => {
   it('replaces itself by the enterprise sign-in page', async () => {
     const { user, navigator } = await openLogin()
     await user.click(screen.getByRole('button', { name: '企业登录' }))
-    expect(await screen.findByText('企业端登录', { selector: 'main' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '企业端登录' })).toBeInTheDocument()
     expect(navigator.stack).toHaveLength(1)
     expect(screen.queryByText('求职端登录')).not.toBeInTheDocument()
   })

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { toast } from '../../platform/toast'
@@ -11,9 +11,6 @@ import { AuthRoutes } from './auth_routes'
 import { RegisterView } from './register_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-
-// The toast is one overlay for the whole run: one left from an earlier test would swallow the next.
-beforeEach(() => toast.clear())
 
 /** Where on the screen the toast showing `text` stands. */
 async function toastTop(text: string): Promise<string> {

@@ -26,7 +26,7 @@ describe('the information pages', () => {
   ] as const)('%s opens "%s" over the asking page', async (route, title) => {
     const { navigator } = await renderPage(<div>我的</div>)
     act(() => void MyRoutes[route](navigator))
-    expect(await screen.findByText(title, { selector: 'main' })).toBeInTheDocument()
+    expect(await screen.findByText(title, { selector: '.adm-nav-bar-title span' })).toBeInTheDocument()
     expect(navigator.stack).toHaveLength(1)
   })
 
