@@ -14,7 +14,7 @@ beforeEach(resetStandin)
 describe('the app shell in a phone-sized browser', () => {
   it('opens on the job-seeker face and selects "我的" at once', async () => {
     const page = await openApp(browser)
-    const tabs = page.getByRole('navigation')
+    const tabs = page.locator('.adm-tab-bar')
     await tabs.getByText('首页').waitFor()
     await tabs.getByText('我的').click()
     expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('我的')
@@ -28,8 +28,8 @@ describe('the app shell in a phone-sized browser', () => {
 
   it('opens the enterprise face when "app_model" 1 is stored', async () => {
     const page = await openApp(browser, { app_model: 1 })
-    await page.getByText('企业端').first().waitFor()
-    expect(await page.getByRole('navigation').count()).toBe(0)
+    await page.getByText('切换求职端').waitFor()
+    expect(await page.locator('.adm-tab-bar').count()).toBe(0)
     await page.context().close()
   })
 })

@@ -1,11 +1,15 @@
 import { TabBar } from 'antd-mobile'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react'
 import { Assets, assetUrl } from './assets'
 import { useHolders, useWatch } from './providers/app_providers'
 import { HomeView } from './views/home/home_view'
-import { BrokerView } from './views/broker/broker_view'
-import { JobView } from './views/job/job_view'
-import { MyView } from './views/my/my_view'
+import { lazyPage } from './utils/navigator'
+import { LoadingWidget } from './components/loading_widget'
+
+// The first tab comes with the shell; the other three arrive as chunks of their own.
+const BrokerView = lazyPage(() => import('./views/broker/broker_view').then((m) => m.BrokerView))
+const JobView = lazyPage(() => import('./views/job/job_view').then((m) => m.JobView))
+const MyView = lazyPage(() => import('./views/my/my_view').then((m) => m.MyView))
 
 const nav = Assets.icons.navigation
 
@@ -31,9 +35,15 @@ export function MainPageView() {
   // The four pages are made once; switching tabs only shows another one, without animation.
   const [pages] = useState<ReactNode[]>(() => [
     <HomeView key="home" />,
-    <BrokerView key="broker" />,
-    <JobView key="job" />,
-    <MyView key="my" />,
+    <Suspense key="broker" fallback={<LoadingWidget />}>
+      <BrokerView />
+    </Suspense>,
+    <Suspense key="job" fallback={<LoadingWidget />}>
+      <JobView />
+    </Suspense>,
+    <Suspense key="my" fallback={<LoadingWidget />}>
+      <MyView />
+    </Suspense>,
   ])
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -7,7 +7,7 @@ import { brandColor, createMaterialColor } from './theme'
 import { BindWechatEvent, Events, listenToWechat } from './events'
 import { recordingWechat } from './platform/wechat'
 
-const tabBar = () => screen.getByRole('navigation')
+const tabBar = () => document.querySelector('.adm-tab-bar') as HTMLElement
 
 describe('the face shown at start', () => {
   it.each([
@@ -19,10 +19,10 @@ describe('the face shown at start', () => {
     await renderApp(stored)
     if (face === 'customer') {
       expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
-      expect(screen.queryByText('企业端')).not.toBeInTheDocument()
+      expect(screen.queryByText('切换求职端')).not.toBeInTheDocument()
     } else {
-      expect(screen.queryByRole('navigation')).not.toBeInTheDocument()
-      expect(screen.getAllByText('企业端').length).toBeGreaterThan(0)
+      expect(screen.queryByText('全部职位')).not.toBeInTheDocument()
+      expect(await screen.findByText('切换求职端')).toBeInTheDocument()
     }
   })
 

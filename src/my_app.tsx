@@ -1,13 +1,16 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useMemo } from 'react'
+import { Suspense, useMemo } from 'react'
 import { useHolders, useWatch } from './providers/app_providers'
 import { AppModel } from './providers/global_provider'
 import { MainPageView } from './main_page_view'
-import { AdminHomeView } from './admin/admin_home_view'
-import { NavigatorView, StackNavigator } from './utils/navigator'
+import { lazyPage, NavigatorView, StackNavigator } from './utils/navigator'
+import { LoadingWidget } from './components/loading_widget'
 import { LoadingOverlay } from './platform/loading_overlay'
 import { themeVariables } from './theme'
+
+// The enterprise face is a chunk of its own: job seekers never load it.
+const AdminHomeView = lazyPage(() => import('./admin/admin_home_view').then((m) => m.AdminHomeView))
 
 /** The root view: the themed app showing the face held in the global holder. */
 export function MyApp({ navigator }: { navigator: StackNavigator }) {
@@ -16,7 +19,14 @@ export function MyApp({ navigator }: { navigator: StackNavigator }) {
   // Every build reads the stored face again.
   global.init()
   const theme = useMemo(themeVariables, [])
-  const home = global.model === AppModel.customer ? <MainPageView key="customer" /> : <AdminHomeView key="admin" />
+  const home =
+    global.model === AppModel.customer ? (
+      <MainPageView key="customer" />
+    ) : (
+      <Suspense key="admin" fallback={<LoadingWidget />}>
+        <AdminHomeView />
+      </Suspense>
+    )
   return (
     <ConfigProvider locale={zhCN}>
       <div style={{ ...theme, height: '100%', background: 'var(--app-page-background)' }}>

@@ -8,7 +8,8 @@ import { createContext, type StandinBases, type StandinContext } from './core/co
 import { RequestLog } from './core/log'
 import { Sessions, type SessionKind } from './core/sessions'
 import { accountByMobile, createDb, memberByMobile, type Db, type EnterpriseAccount, type Member } from './db'
-import { adminAuthHandlers } from './handlers/admin_auth'
+import { adminConsoleHandlers, seedAdminConsole } from './handlers/admin_console'
+import { brokerHandlers } from './handlers/broker'
 import { dictHandlers } from './handlers/dicts'
 import { enterpriseHandlers } from './handlers/enterprises'
 import { fallbackHandlers } from './handlers/fallback'
@@ -59,7 +60,7 @@ const areas: Array<(ctx: StandinContext) => HttpHandler[]> = [
   userAuthHandlers,
   (ctx) => smsHandlers(ctx, 'user'),
   (ctx) => smsHandlers(ctx, 'admin'),
-  (ctx) => adminAuthHandlers(ctx),
+  adminConsoleHandlers,
   homeHandlers,
   jobHandlers,
   groupHandlers,
@@ -67,6 +68,7 @@ const areas: Array<(ctx: StandinContext) => HttpHandler[]> = [
   treeHandlers,
   dictHandlers,
   uploadHandlers,
+  brokerHandlers,
 ]
 
 export interface Standin {
@@ -94,11 +96,13 @@ const trimBase = (base: string) => base.replace(/\/+$/, '')
 export function createStandin(bases: StandinBases = defaultBases): Standin {
   const served: StandinBases = { user: trimBase(bases.user), admin: trimBase(bases.admin), file: trimBase(bases.file) }
   const db = createDb()
+  seedAdminConsole(db)
   const log = new RequestLog()
   const sessions = new Sessions()
   const context = createContext(served, db, log, sessions)
   const reset = () => {
     Object.assign(db, createDb())
+    seedAdminConsole(db)
     log.reset()
     sessions.clear()
   }

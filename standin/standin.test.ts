@@ -38,11 +38,8 @@ describe('bearer token', () => {
   })
 
   it('does not carry over between the two APIs', async () => {
-    const admin = await call<{ token: string }>('admin', '/auth/login', {
-      body: { account: '13900000001', password: samplePassword, loginType: 2, uuid: '' },
-    })
-    expect(admin.code).toBe(0)
-    expect((await call('user', '/job/iscoll/1001', { auth: `Bearer ${admin.data.token}` })).code).toBe(401)
+    const adminToken = standin.signIn('admin', '13900000001')
+    expect((await call('user', '/job/iscoll/1001', { auth: `Bearer ${adminToken}` })).code).toBe(401)
     expect((await call('user', '/job/iscoll/1001', { auth: await signIn(broker) })).code).toBe(0)
   })
 

@@ -11,15 +11,25 @@ import { toast } from '../src/platform/toast'
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {
-  observe() {}
+  observe(_target?: Element) {}
   unobserve() {}
   disconnect() {}
   takeRecords() {
     return []
   }
 }
+/** jsdom has no layout: every observed element counts as in view at once. */
+class InViewObserver extends NoopObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    super()
+  }
+  override observe(target: Element) {
+    const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
+    queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver))
+  }
+}
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver
-globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver
+globalThis.IntersectionObserver ??= InViewObserver as unknown as typeof IntersectionObserver
 window.matchMedia ??= ((query: string) => ({
   matches: false,
   media: query,

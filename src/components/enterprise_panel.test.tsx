@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { EnterpriseModel } from '../models/enterprise_modal'
@@ -14,13 +14,13 @@ const enterprise = new EnterpriseModel({
 
 describe('the enterprise card', () => {
   it('shows the name and "nature - industry", and its link opens the enterprise page', async () => {
-    const { user, navigator } = await renderPage(<EnterprisePanel enterprise={enterprise} showLink />)
+    const { user, navigator, standin } = await renderPage(<EnterprisePanel enterprise={enterprise} showLink />)
     expect(screen.getByText('民营企业 - 电子元器件')).toBeInTheDocument()
     await user.click(screen.getByText('深圳市鸿拓电子科技有限公司'))
     expect(navigator.stack).toHaveLength(0)
     await user.click(screen.getByRole('button', { name: '公司主页' }))
-    expect(await screen.findByText('公司主页', { selector: 'main' })).toBeInTheDocument()
-    expect(document.querySelector('[data-enterprise-id="10001"]')).not.toBeNull()
+    expect(navigator.stack).toHaveLength(1)
+    await waitFor(() => expect(standin.log.entries.map((e) => e.path)).toContain('/enterprise/info/10001'))
   })
 
   it('has no link unless asked', async () => {

@@ -25,7 +25,7 @@ export function EnterprisePanel({ enterprise, showLink = false, className, style
           width={50}
           height={50}
           fit="cover"
-          loading="lazy"
+          lazy
           style={{ borderRadius: '50%', flex: 'none' }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -47,11 +47,11 @@ describe('the job card', () => {
   })
 
   it('opens the job detail with its id on a tap of the card', async () => {
-    const { user, navigator } = await renderPage(<JobItemPanel job={job()} />)
+    const { user, navigator, standin } = await renderPage(<JobItemPanel job={job()} />)
     await user.click(screen.getByText('电子厂普工'))
-    expect(await screen.findByText('职位详情', { selector: 'main' })).toBeInTheDocument()
     expect(navigator.stack).toHaveLength(1)
-    expect(document.querySelector('[data-job-id="101"]')).not.toBeNull()
+    // The detail page asks for the job it was opened with.
+    await waitFor(() => expect(standin.log.entries.map((e) => e.path)).toContain('/job/info/101'))
   })
 
   it('applies with " 申请" without also opening the job', async () => {
@@ -74,17 +74,18 @@ describe('the job card', () => {
 
   it('shows the group people and opens the group page with "查看组团", not the job', async () => {
     const people = [new JobGroupModel({ avatar: '', realname: '王强' }), new JobGroupModel({ avatar: '', realname: '陈静' })]
-    const { user, navigator, container } = await renderPage(
+    const { user, navigator, container, standin } = await renderPage(
       <JobItemPanel job={job({ groupStatus: 1, groupUserId: 77, userList: people })} showGroup />,
     )
     expect(screen.getByText('参与组团人员')).toBeInTheDocument()
     expect(container.querySelectorAll('img[src$="assets/icons/common/user.png"]')).toHaveLength(2)
     await user.click(screen.getByRole('button', { name: '查看组团' }))
-    expect(await screen.findByText('组团详情', { selector: 'main' })).toBeInTheDocument()
     await waitFor(() => expect(navigator.stack).toHaveLength(1))
-    const page = document.querySelector('[data-group-user-id]')!
-    expect(page.getAttribute('data-job-id')).toBe('101')
-    expect(page.getAttribute('data-group-user-id')).toBe('77')
+    // The group page asks for the group it was opened with, and the job itself stays closed.
+    await waitFor(() =>
+      expect(standin.log.entries.find((e) => e.path === '/job/usergroupdetail')?.body).toEqual({ jobId: '101', groupUserId: 77 }),
+    )
+    expect(standin.log.entries.map((e) => e.path)).not.toContain('/job/info/101')
   })
 
   it('shows neither the enterprise row nor the group block unless asked', async () => {

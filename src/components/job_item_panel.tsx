@@ -90,7 +90,7 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
             width={24}
             height={24}
             fit="cover"
-            loading="lazy"
+            lazy
             style={{ borderRadius: '50%', flex: 'none' }}
           />
           <span style={{ flex: 1, minWidth: 0, marginLeft: 5, fontSize: 12 }}>{job.enterpriseName}</span>

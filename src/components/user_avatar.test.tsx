@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react'
+import { fireEvent, render, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { UserAvatar } from './user_avatar'
 
@@ -14,10 +14,10 @@ describe('UserAvatar', () => {
     expect(container.firstElementChild).toHaveStyle({ width: '42px', height: '42px', borderRadius: '42px' })
   })
 
-  it('shows the picture at url, and the default picture once it fails to load', () => {
+  it('shows the picture at url once in view, and the default picture once it fails to load', async () => {
     const url = 'https://files.example.invalid/avatar/7.png'
     const { container } = render(<UserAvatar url={url} size={32} />)
-    expect(sources(container)).toEqual([url])
+    await waitFor(() => expect(sources(container)).toEqual([url]))
     fireEvent.error(container.querySelector('img')!)
     const shown = sources(container)
     expect(shown).toHaveLength(1)

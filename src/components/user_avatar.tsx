@@ -34,8 +34,8 @@ export function UserAvatar({ url, size, className, style }: UserAvatarProps) {
       }}
     >
       {url ? (
-        // The browser defers pictures below the fold itself; antd's own lazy mode needs an observer.
-        <Image src={url} alt="" width={size} height={size} fit="fill" loading="lazy" placeholder={null} fallback={fallback} />
+        // Pictures load once they scroll into view (antd's observer-based lazy mode).
+        <Image src={url} alt="" width={size} height={size} fit="fill" lazy placeholder={null} fallback={fallback} />
       ) : (
         fallback
       )}

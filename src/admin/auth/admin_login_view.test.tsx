@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderApp, renderPage } from '../../../test/render_app'
@@ -131,10 +131,12 @@ describe('the enterprise sign-in page', () => {
 
 describe('signing in from the member sign-in page', () => {
   it('shows the admin home, whose very first request already carries the new token', async () => {
-    const { user, navigator, standin } = await renderApp()
+    const { user, navigator, standin } = await renderApp({ read_privicy: true })
     act(() => void AuthRoutes.login(navigator))
-    await user.click(await screen.findByRole('button', { name: '企业登录' }))
-    await screen.findByText('企业端登录')
+    // Queried within the page on top: the whole job-seeker face beneath makes queries slow.
+    const top = () => within(document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]') ?? document.createElement('div'))
+    await user.click(await waitFor(() => top().getByRole('button', { name: '企业登录' }), { timeout: 5000 }))
+    await waitFor(() => top().getByText('企业端登录'), { timeout: 5000 })
     await signIn(user, '13900000001', '123456')
 
     expect(await screen.findByText('深圳市鸿拓电子科技有限公司')).toBeInTheDocument()

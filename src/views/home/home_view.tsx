@@ -1,5 +1,296 @@
-import { PlaceholderPage } from '../../components/placeholder_page'
+import { Dialog, FloatingBubble, Image, Swiper } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
+import { Assets, assetUrl } from '../../assets'
+import { AppBar } from '../../components/app_bar'
+import { JobItemPanel } from '../../components/job_item_panel'
+import { LoadingWidget } from '../../components/loading_widget'
+import { PagedListView } from '../../components/paged_listview'
+import { SearchBar } from '../../components/search_bar'
+import { privacyPolicyUrl } from '../../config'
+import { HomeBanner, HomeModule } from '../../models/home_model'
+import { JobModel } from '../../models/job_model'
+import { appShell } from '../../platform/app_shell'
+import { showMessage } from '../../platform/toast'
+import { WebFrame } from '../../platform/web_frame'
+import { Http } from '../../utils/http'
+import { JsonReader } from '../../utils/json_reader'
+import { useRoute } from '../../utils/navigator'
+import { Storage, StorageKeys } from '../../utils/storage'
+import { useLoad } from '../../utils/use_load'
+import { usePagedList } from '../../utils/use_paged_list'
+import { JobRoutes } from '../job/job_routes'
 
+/** How long after a completed load the privacy notice is offered, in ms. */
+export const privacyDelay = 500
+
+interface HomeData {
+  banners: HomeBanner[]
+  modules: HomeModule[]
+}
+
+const noHomeData: HomeData = { banners: [], modules: [] }
+
+/**
+ * The banners and modules of "/home". A refused reply, or one without its
+ * data, keeps what the page had and shows the reply's message.
+ */
+async function loadHome(previous: HomeData): Promise<HomeData> {
+  const reply = await Http.instance.post('/home')
+  const data = reply.data
+  if (!reply.ok || data === null || typeof data !== 'object' || Array.isArray(data)) {
+    showMessage(reply.message)
+    return previous
+  }
+  const r = new JsonReader(data, 'home')
+  return {
+    banners: r.records('bannerList', HomeBanner.fromJson, []),
+    modules: r.records('moduleList', HomeModule.fromJson, []),
+  }
+}
+
+/** Whether the member has accepted the privacy notice; anything but true means not. */
+function privacyAccepted(): boolean {
+  try {
+    return Storage.instance.getBool(StorageKeys.readPrivicy) === true
+  } catch {
+    return false
+  }
+}
+
+/** "首页", the first tab: search, banners, modules and the recommended jobs. */
 export function HomeView() {
-  return <PlaceholderPage title="首页" />
+  const route = useRoute()
+  const root = useRef<HTMLDivElement>(null)
+  // A refused reply keeps what was shown, so the load needs the data it replaces.
+  const shown = useRef(noHomeData)
+  const home = useLoad(async () => (shown.current = await loadHome(shown.current)))
+  const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson })
+  const [refreshing, setRefreshing] = useState(false)
+
+  const openSearch = (keyword: string, params: string) => void JobRoutes.jobSearch(route.navigator, keyword, params)
+
+  // Shown: the top page, and on the shell the selected tab (hidden ones sit under aria-hidden).
+  const isShown = useCallback(
+    () => route.isCurrent() && root.current !== null && root.current.closest('[aria-hidden="true"]') === null,
+    [route],
+  )
+  usePrivacyNotice(!(home.loading || jobs.loading || refreshing), isShown)
+
+  const refresh = async () => {
+    setRefreshing(true)
+    try {
+      await home.reload()
+      await jobs.reload()
+    } finally {
+      setRefreshing(false)
+    }
+  }
+
+  const busy = home.loading || jobs.loading || refreshing
+  const data = home.data ?? noHomeData
+  return (
+    // The transform makes this page the frame of the floating button, above the tab bar.
+    <div ref={root} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F0F0F0', transform: 'translateZ(0)' }}>
+      <AppBar title="Tessaly招聘" bottom={<SearchBar onSubmitted={(text) => openSearch(text, '')} />} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {busy ? (
+          <LoadingWidget />
+        ) : (
+          <PagedListView
+            itemCount={jobs.list.length}
+            hasMore={jobs.hasMore}
+            // The page shows its own loading state again; the gesture ends at once.
+            onRefresh={async () => void refresh()}
+            onLoadMore={jobs.loadMore}
+            itemBuilder={(index) => (
+              <>
+                {index === 0 && (
+                  <>
+                    <BannerBlock banners={data.banners} onOpen={(params) => openSearch('', params)} />
+                    <ModuleBlock
+                      modules={data.modules}
+                      onOpen={(params) => openSearch('', params)}
+                      onFamous={() => void JobRoutes.enterpriseList(route.navigator)}
+                    />
+                    <div style={{ height: 10 }} />
+                  </>
+                )}
+                <JobItemPanel job={jobs.list[index]} showAction />
+              </>
+            )}
+          />
+        )}
+      </main>
+      <Gif />
+    </div>
+  )
+}
+
+/**
+ * Offers the privacy notice `privacyDelay` after each completed load (when
+ * `idle` turns true) until it has been accepted, and only while the page is
+ * still shown then. One notice at a time.
+ */
+function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const open = useRef(false)
+  const wasBusy = useRef(!idle)
+
+  useEffect(() => {
+    const pending = timers.current
+    return () => {
+      for (const timer of pending) clearTimeout(timer)
+      pending.clear()
+    }
+  }, [])
+
+  useEffect(() => {
+    if (!idle) {
+      wasBusy.current = true
+      return
+    }
+    if (!wasBusy.current) return
+    wasBusy.current = false
+    const timer = setTimeout(() => {
+      timers.current.delete(timer)
+      if (open.current || privacyAccepted() || !isShown()) return
+      open.current = true
+      showPrivicy(() => {
+        open.current = false
+      })
+    }, privacyDelay)
+    timers.current.add(timer)
+  }, [idle, isShown])
+}
+
+/** The consent dialog; "同意" stores the consent, "暂不使用" ends the app, anything else only closes it. */
+function showPrivicy(onClosed: () => void) {
+  const handler = Dialog.show({
+    title: <span style={{ fontSize: 16 }}>用户隐私政策</span>,
+    content: <PrivacyWidget />,
+    closeOnMaskClick: true,
+    actions: [
+      [
+        { key: 'decline', text: '暂不使用', style: { color: 'rgba(0, 0, 0, 0.54)' } },
+        { key: 'agree', text: '同意' },
+      ],
+    ],
+    onAction: (action) => {
+      if (action.key === 'agree') {
+        void Storage.instance.set(StorageKeys.readPrivicy, true)
+        handler.close()
+      } else {
+        handler.close()
+        appShell.exit()
+      }
+    },
+    onClose: onClosed,
+  })
+}
+
+/** The policy page, shown once it has finished loading. */
+function PrivacyWidget() {
+  const [loaded, setLoaded] = useState(false)
+  const box = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const frame = box.current?.querySelector('iframe')
+    if (!frame) return
+    const onLoad = () => setLoaded(true)
+    frame.addEventListener('load', onLoad)
+    return () => frame.removeEventListener('load', onLoad)
+  }, [])
+  return (
+    <div ref={box} style={{ height: '40vh', padding: 10, boxSizing: 'border-box', opacity: loaded ? 1 : 0 }}>
+      <WebFrame url={privacyPolicyUrl} title="用户隐私政策" />
+    </div>
+  )
+}
+
+const block: CSSProperties = { background: '#fff', padding: 12 }
+
+function BannerBlock({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (params: string) => void }) {
+  return (
+    <div style={{ ...block, height: 160, boxSizing: 'border-box' }}>
+      {banners.length > 0 && (
+        <Swiper
+          autoplay
+          autoplayInterval={3000}
+          loop
+          indicator={false}
+          style={{ '--height': '100%', '--border-radius': '5px', height: '100%' }}
+        >
+          {banners.map((banner, index) => (
+            <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
+              <Image src={banner.imgSignPath} alt="" width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  )
+}
+
+interface ModuleBlockProps {
+  modules: HomeModule[]
+  onOpen: (params: string) => void
+  onFamous: () => void
+}
+
+function ModuleBlock({ modules, onOpen, onFamous }: ModuleBlockProps) {
+  return (
+    <nav aria-label="模块" style={{ ...block, display: 'flex', justifyContent: 'space-evenly' }}>
+      {modules.map((module, index) => (
+        <ModuleItem key={index} icon={module.iconPath} name={module.moduleName} onClick={() => onOpen(module.params)} />
+      ))}
+      <ModuleItem icon={assetUrl(Assets.icons.common.enterprise)} name="名企" onClick={onFamous} />
+    </nav>
+  )
+}
+
+function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img src={icon} alt="" height={36} style={{ height: 36, width: 'auto' }} />
+      <span style={{ marginTop: 4, fontSize: 11, color: '#333' }}>{name}</span>
+    </button>
+  )
+}
+
+/** The floating "领红包" button; a tap shows the QR code to add on WeChat. */
+function Gif() {
+  const showQrCode = () => {
+    Dialog.show({
+      title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
+      content: (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <img src={assetUrl(Assets.icons.common.qr)} alt="" width={200} height={200} />
+        </div>
+      ),
+      closeOnMaskClick: true,
+    })
+  }
+  return (
+    <FloatingBubble
+      onClick={showQrCode}
+      style={
+        {
+          '--initial-position-left': '20px',
+          '--initial-position-bottom': '60px',
+          '--edge-distance': '0',
+          '--size': 'auto',
+          '--border-radius': '5px',
+          '--background': 'rgba(0, 0, 0, 0.698)',
+        } as CSSProperties
+      }
+    >
+      <div role="button" aria-label="领红包" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 2px 2px' }}>
+        <img src={assetUrl(Assets.icons.common.gifEnv)} alt="" width={40} height={40} />
+        <span style={{ color: '#fff', fontSize: 10 }}>领红包</span>
+      </div>
+    </FloatingBubble>
+  )
 }

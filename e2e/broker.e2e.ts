@@ -1,0 +1,117 @@
+import { readFile } from 'node:fs/promises'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openApp, resetStandin, screenshot, standinLog } from './browser'
+import { e2eBases } from './ports'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(resetStandin)
+
+/** A member token from the stand-in's own sign-in. */
+async function memberToken(mobile: string): Promise<string> {
+  const response = await fetch(`${e2eBases.user}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: mobile, password: '123456' }),
+  })
+  const reply = (await response.json()) as { code: number; data: { token: string } }
+  expect(reply.code).toBe(0)
+  return reply.data.token
+}
+
+/**
+ * The app with a member signed in. The token goes where the secure-storage
+ * plugin's web fallback keeps it (localStorage under its key prefix), before
+ * the app's scripts run.
+ */
+async function openSignedIn(mobile: string): Promise<{ page: Page; token: string }> {
+  const token = await memberToken(mobile)
+  const page = await openApp(browser)
+  await page.context().addInitScript((value: string) => {
+    localStorage.setItem('capacitor-storage_token', value)
+  }, token)
+  await page.reload()
+  await page.getByRole('navigation').getByText('经纪人').click()
+  return { page, token }
+}
+
+const requests = async (path: string) => (await standinLog()).filter((entry) => entry.path === path)
+
+describe('the broker tab in a phone-sized browser', () => {
+  it('lets a member who is no broker choose an enterprise, apply and pay the deposit once', async () => {
+    const { page, token } = await openSignedIn('13800000002')
+    const apply = page.getByRole('button', { name: '申请成为经纪人' })
+    await apply.waitFor()
+    await page.getByText('500.00').waitFor()
+
+    await page.getByRole('button', { name: '选择企业' }).click()
+    const selector = page.locator('[data-page]')
+    await selector.getByText('深圳市鸿拓电子科技有限公司').waitFor()
+    await selector.getByRole('button', { name: '选择' }).first().click()
+    await page.getByRole('button', { name: '深圳市鸿拓电子科技有限公司' }).waitFor()
+    await screenshot(page, 'broker-apply')
+
+    await apply.click()
+    await expect.poll(async () => (await requests('/unifiedorder/wxapp')).length).toBe(1)
+    // The button comes back once the payment request has been handed to WeChat.
+    await expect.poll(() => apply.isEnabled()).toBe(true)
+    const applications = await requests('/broker/apply')
+    expect(applications.map((entry) => [entry.body, entry.authorization])).toEqual([
+      [{ enterpriseId: '10001', earnestMoney: '500.00' }, `Bearer ${token}`],
+    ])
+    expect((await requests('/unifiedorder/wxapp'))[0].body).toEqual({ brokerId: '20002', money: '500.00' })
+    // Nothing on the page changes after the payment, and nothing went wrong.
+    expect(await page.getByRole('button', { name: '深圳市鸿拓电子科技有限公司' }).isVisible()).toBe(true)
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('shows a broker the centre and the poster, which saves as a picture at the device pixel ratio', async () => {
+    const { page } = await openSignedIn('13800000001')
+    await page.getByText('推荐码ID: 20001').waitFor()
+    await page.getByText('手机组装操作工').filter({ visible: true }).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'broker-centre')
+
+    await page.getByRole('button', { name: '分享海报' }).click()
+    await page.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly').waitFor()
+    const save = page.getByRole('button', { name: '保存到相册' })
+    await expect.poll(() => save.isEnabled()).toBe(true)
+    const code = page.getByAltText('小程序码')
+    expect(await code.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'broker-share')
+
+    const [download] = await Promise.all([page.waitForEvent('download'), save.click()])
+    expect(download.suggestedFilename()).toBe('tsl_share.png')
+    const png = await readFile((await download.path())!)
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    // 330 × 460 logical pixels of card at the context's pixel ratio of 2.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([660, 920])
+    await page.getByText('已保存至相册').waitFor()
+    await page.context().close()
+  })
+
+  it('lists the broker\'s team and rewards in tabs that keep their rows', async () => {
+    const { page } = await openSignedIn('13800000001')
+    await page.getByRole('button', { name: '我的团队' }).click()
+    await page.getByText('彭丽娟').waitFor()
+    await page.getByRole('tab', { name: '已离职' }).click()
+    await page.getByText('离职时间: ', { exact: false }).first().waitFor()
+    await screenshot(page, 'broker-team')
+    await page.getByRole('tab', { name: '未入职' }).click()
+    expect(await page.getByText('彭丽娟').isVisible()).toBe(true)
+    expect((await requests('/broker/distributionuser/page')).map((entry) => (entry.body as { status: number }).status)).toEqual([0, 2])
+
+    await page.goBack()
+    await page.getByRole('button', { name: '奖励明细' }).click()
+    await page.getByText('唐磊').waitFor()
+    await screenshot(page, 'broker-awards')
+    await page.context().close()
+  })
+})

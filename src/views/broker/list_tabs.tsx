@@ -1,0 +1,59 @@
+import { Tabs } from 'antd-mobile'
+import { useState, type ReactNode } from 'react'
+import { BuilderUtils } from '../../utils/builder_utils'
+import './list_tabs.css'
+
+export interface ListTab {
+  title: string
+  /** The tab's page; made when the tab is first shown, then kept with its rows. */
+  page: ReactNode
+}
+
+export interface ListTabsPageProps {
+  title: string
+  tabs: readonly ListTab[]
+  /** The page background under the lists. */
+  background?: string
+}
+
+/**
+ * A list page with its tabs in the bar under the title. Each tab's page is
+ * made when the tab is first chosen and stays alive while another is shown,
+ * so switching back keeps its rows and its scroll position.
+ */
+export function ListTabsPage({ title, tabs, background }: ListTabsPageProps) {
+  const [active, setActive] = useState(0)
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]))
+  const choose = (key: string) => {
+    const index = Number(key)
+    setActive(index)
+    setOpened((previous) => (previous.has(index) ? previous : new Set([...previous, index])))
+  }
+  const strip = (
+    <Tabs className="broker-list-tabs" activeKey={String(active)} onChange={choose} stretch>
+      {tabs.map((tab, index) => (
+        <Tabs.Tab key={String(index)} title={tab.title} />
+      ))}
+    </Tabs>
+  )
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
+      {BuilderUtils.buildDefaultAppBar(title, { bottom: strip })}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, index) =>
+          opened.has(index) ? (
+            <div
+              key={index}
+              role="tabpanel"
+              aria-label={tab.title}
+              hidden={index !== active}
+              style={{ position: 'absolute', inset: 0, display: index === active ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              {tab.page}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  )
+}

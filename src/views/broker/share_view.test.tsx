@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderPage } from '../../../test/render_app'
+import { server } from '../../../test/setup'
+import { standin } from '../../../test/standin'
+import { config } from '../../config'
+import { gallery } from '../../platform/gallery'
+import { toast } from '../../platform/toast'
+import { recordingWechat } from '../../platform/wechat'
+import { ShareView } from './share_view'
+
+// jsdom cannot paint; the capture answers a small PNG-typed picture of the card it is given.
+const captured = vi.hoisted(() => ({ nodes: [] as HTMLElement[], options: [] as unknown[] }))
+vi.mock('html-to-image', () => ({
+  toBlob: vi.fn(async (node: HTMLElement, options: unknown) => {
+    captured.nodes.push(node)
+    captured.options.push(options)
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })
+  }),
+}))
+
+const api = (path: string) => `${config.userApiBase}${path}`
+
+beforeEach(() => {
+  captured.nodes.length = 0
+  captured.options.length = 0
+})
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  toast.clear()
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  vi.restoreAllMocks()
+})
+
+async function openPoster({ brokerId = '20001', enterpriseId = '10001' } = {}) {
+  const harness = await renderPage(<ShareView brokerId={brokerId} enterpriseId={enterpriseId} />, {
+    stored: { token: standin.signIn('member', '13800000001') },
+  })
+  await screen.findByText('来Tessaly找靠谱工作')
+  return harness
+}
+
+/** The code's picture reports that it has loaded (jsdom loads no pictures). */
+const codeLoads = () => fireEvent.load(screen.getByAltText('小程序码'))
+const saveButton = () => screen.getByRole('button', { name: '保存到相册' })
+const shareButton = () => screen.getByRole('button', { name: '分享到微信' })
+
+describe('the share poster', () => {
+  it('asks for the code of the enterprise page under the broker and shows the card', async () => {
+    await openPoster()
+    expect(standin.log.last('/broker/wxa/getwxacode')?.body).toEqual({
+      path: 'pages/company/detail/index?id=10001&brokerId=20001',
+      brokerId: '20001',
+    })
+    expect(screen.getByText('经纪人')).toBeInTheDocument()
+    expect(screen.getByText('Tessaly招聘')).toBeInTheDocument()
+    expect(screen.getByText('张伟')).toBeInTheDocument()
+    expect(screen.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly')).toBeInTheDocument()
+    const code = screen.getByAltText('小程序码')
+    expect(code.getAttribute('src')).toMatch(new RegExp(`^${standin.bases.file}/wxacode/20001-[0-9a-f]+\\.svg$`))
+    expect(code).toHaveAttribute('crossorigin', 'anonymous')
+
+    // The file host serves the code as a picture.
+    const picture = await fetch(code.getAttribute('src')!)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await picture.text()).toMatch(/^<svg /)
+  })
+
+  it('reads the line 我是示例公司的Tessaly for an enterprise named 示例公司', async () => {
+    server.use(
+      http.post(api('/broker/wxa/getwxacode'), () =>
+        HttpResponse.json({ code: 0, message: '', data: { codeUrl: 'http://x/code.png', realname: '王五', enterpriseName: '示例公司', avatar: '' } }),
+      ),
+    )
+    await openPoster()
+    expect(screen.getByText('我是示例公司的Tessaly')).toBeInTheDocument()
+  })
+
+  it('keeps both buttons off until the code has loaded', async () => {
+    const save = vi.spyOn(gallery, 'saveImage')
+    const { user } = await openPoster()
+    expect(saveButton()).toBeDisabled()
+    expect(shareButton()).toBeDisabled()
+    await user.click(saveButton())
+    expect(save).not.toHaveBeenCalled()
+    codeLoads()
+    expect(saveButton()).toBeEnabled()
+    expect(shareButton()).toBeEnabled()
+  })
+
+  it('saves the captured card, each time, and says so', async () => {
+    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
+    const { user } = await openPoster()
+    codeLoads()
+    await user.click(saveButton())
+    expect(await screen.findByText('已保存至相册')).toBeInTheDocument()
+    await user.click(saveButton())
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2))
+
+    expect(save.mock.calls[0][1]).toBe('tsl_share')
+    expect((save.mock.calls[0][0] as Blob).type).toBe('image/png')
+    expect(captured.nodes[0]).toBe(screen.getByTestId('poster'))
+    expect(captured.options[0]).toMatchObject({ pixelRatio: window.devicePixelRatio || 1 })
+  })
+
+  it('shows the saver\'s message when saving fails', async () => {
+    vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: false, message: '存储空间不足' })
+    const { user } = await openPoster()
+    codeLoads()
+    await user.click(saveButton())
+    expect(await screen.findByText('存储空间不足')).toBeInTheDocument()
+    expect(screen.queryByText('已保存至相册')).toBeNull()
+  })
+
+  it('shares the captured card as an image to a WeChat chat', async () => {
+    const { user } = await openPoster()
+    codeLoads()
+    await user.click(shareButton())
+    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8 }]))
+  })
+
+  it('shows the message of a refused poster and leaves the card empty', async () => {
+    server.use(
+      http.post(api('/broker/wxa/getwxacode'), () => HttpResponse.json({ code: 400, message: '推荐码不正确', data: null })),
+    )
+    await openPoster()
+    expect(await screen.findByText('推荐码不正确')).toBeInTheDocument()
+    expect(screen.getByText('我是的Tessaly')).toBeInTheDocument()
+    expect(screen.queryByAltText('小程序码')).toBeNull()
+    expect(saveButton()).toBeDisabled()
+  })
+})

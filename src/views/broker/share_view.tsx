@@ -1,0 +1,228 @@
+import { Button } from 'antd-mobile'
+import { toBlob } from 'html-to-image'
+import { useRef, useState, type ReactNode, type RefObject } from 'react'
+import { Assets, assetUrl } from '../../assets'
+import { LoadingWidget } from '../../components/loading_widget'
+import { gallery } from '../../platform/gallery'
+import { showMessage, toast } from '../../platform/toast'
+import { wechat } from '../../platform/wechat'
+import { BuilderUtils } from '../../utils/builder_utils'
+import { Http } from '../../utils/http'
+import { JsonReader } from '../../utils/json_reader'
+import { useLoad } from '../../utils/use_load'
+
+const primary = 'var(--adm-color-primary)'
+const orangeAccent = '#FFAB40'
+
+export interface ShareViewProps {
+  brokerId: string
+  enterpriseId: string
+}
+
+interface QrInfo {
+  codeUrl: string
+  realname: string
+  enterpriseName: string
+  avatar: string
+}
+
+const emptyInfo: QrInfo = { codeUrl: '', realname: '', enterpriseName: '', avatar: '' }
+
+/** The mini-program page a poster's code opens: the enterprise, under the broker's referral. */
+export function posterPath(enterpriseId: string, brokerId: string): string {
+  return `pages/company/detail/index?id=${enterpriseId}&brokerId=${brokerId}`
+}
+
+async function loadQrInfo(brokerId: string, enterpriseId: string): Promise<QrInfo> {
+  const reply = await Http.instance.post('/broker/wxa/getwxacode', { path: posterPath(enterpriseId, brokerId), brokerId })
+  if (!reply.ok) {
+    showMessage(reply.message)
+    return emptyInfo
+  }
+  const r = new JsonReader(reply.data, 'wxacode')
+  return {
+    codeUrl: r.text('codeUrl', ''),
+    realname: r.text('realname', ''),
+    enterpriseName: r.text('enterpriseName', ''),
+    avatar: r.text('avatar', ''),
+  }
+}
+
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsArrayBuffer(blob)
+  })
+}
+
+/** A PNG of the poster card at the device's pixel ratio, or null when the card is not on screen. */
+async function capture(card: RefObject<HTMLDivElement | null>): Promise<Blob | null> {
+  const node = card.current
+  if (!node) return null
+  try {
+    return await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true })
+  } catch (error) {
+    console.warn('poster capture failed', error)
+    return null
+  }
+}
+
+/**
+ * The share poster: a card with the broker, the enterprise and the
+ * mini-program code, saved as a picture or shared to a WeChat chat. Both
+ * wait for the code's picture: a poster without its code is of no use.
+ */
+export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
+  const card = useRef<HTMLDivElement>(null)
+  const [codeLoaded, setCodeLoaded] = useState(false)
+  const { data, loading } = useLoad(() => loadQrInfo(brokerId, enterpriseId), [brokerId, enterpriseId])
+  const info = data ?? emptyInfo
+
+  const saveImage = async () => {
+    const image = await capture(card)
+    if (!image) return
+    const result = await gallery.saveImage(image, 'tsl_share')
+    toast.show(result.ok ? '已保存至相册' : result.message)
+  }
+
+  const shareToWechat = async () => {
+    const image = await capture(card)
+    if (!image) return
+    try {
+      await wechat.shareImage(await bytesOf(image), 'session')
+    } catch (error) {
+      // The share's result is not looked at.
+      console.warn('WeChat image share failed', error)
+    }
+  }
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {BuilderUtils.buildDefaultAppBar('经纪人')}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loading ? <LoadingWidget /> : buildQrCard(info, card, () => setCodeLoaded(true))}
+      </div>
+      <div style={{ display: 'flex', gap: 20, margin: 20, flex: 'none' }}>
+        <Button color="primary" disabled={!codeLoaded} onClick={() => void saveImage()} style={{ flex: 1, height: 45 }}>
+          保存到相册
+        </Button>
+        <Button
+          disabled={!codeLoaded}
+          onClick={() => void shareToWechat()}
+          style={{ flex: 1, height: 45, '--background-color': orangeAccent, '--border-color': orangeAccent, '--text-color': '#fff' }}
+        >
+          分享到微信
+        </Button>
+      </div>
+    </div>
+  )
+}
+
+function buildQrCard(info: QrInfo, card: RefObject<HTMLDivElement | null>, onCodeLoaded: () => void): ReactNode {
+  return (
+    <div style={{ padding: '20px 30px' }}>
+      <div
+        ref={card}
+        data-testid="poster"
+        style={{
+          height: 460,
+          background: '#fff',
+          borderRadius: 15,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {buildHeader()}
+        {buildUserInfo(info)}
+        {buildTitle(info.enterpriseName)}
+        {buildQr(info.codeUrl, onCodeLoaded)}
+        <div style={{ marginTop: 10, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}>来Tessaly找靠谱工作</div>
+      </div>
+    </div>
+  )
+}
+
+function buildHeader(): ReactNode {
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        background: primary,
+        borderRadius: '15px 15px 0 0',
+        padding: '10px 12px',
+        color: '#fff',
+        fontSize: 16,
+      }}
+    >
+      Tessaly招聘
+    </div>
+  )
+}
+
+function buildUserInfo(info: QrInfo): ReactNode {
+  return (
+    <>
+      <div style={{ marginTop: 20, width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#EEEEEE', flex: 'none' }}>
+        {/* Loaded with CORS so the capture can draw it. */}
+        <img
+          src={info.avatar || assetUrl(Assets.icons.common.user)}
+          crossOrigin="anonymous"
+          alt=""
+          width={60}
+          height={60}
+          style={{ width: 60, height: 60, objectFit: 'cover', display: 'block' }}
+        />
+      </div>
+      <div style={{ marginTop: 7, fontSize: 14 }}>{info.realname}</div>
+    </>
+  )
+}
+
+function buildTitle(enterpriseName: string): ReactNode {
+  const quote = (src: string, align: 'flex-start' | 'flex-end') => (
+    <div style={{ height: 40, display: 'flex', alignItems: align, flex: 'none' }}>
+      <img src={assetUrl(src)} alt="" style={{ width: 15, height: 'auto', display: 'block' }} />
+    </div>
+  )
+  return (
+    <div style={{ marginTop: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {quote(Assets.icons.broker.quotLeft, 'flex-start')}
+      <div
+        style={{
+          width: 240,
+          maxWidth: 'calc(100vw - 120px)',
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          textAlign: 'center',
+          fontSize: 16,
+          color: primary,
+        }}
+      >
+        {`我是${enterpriseName}的Tessaly`}
+      </div>
+      {quote(Assets.icons.broker.quotRight, 'flex-end')}
+    </div>
+  )
+}
+
+function buildQr(codeUrl: string, onLoaded: () => void): ReactNode {
+  return (
+    <div style={{ marginTop: 30, width: 140, height: 140, flex: 'none' }}>
+      {codeUrl && (
+        <img
+          src={codeUrl}
+          crossOrigin="anonymous"
+          alt="小程序码"
+          width={140}
+          height={140}
+          onLoad={onLoaded}
+          style={{ width: 140, height: 140, display: 'block' }}
+        />
+      )}
+    </div>
+  )
+}

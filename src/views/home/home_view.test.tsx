@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import type { ReactNode } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { renderPage } from '../../../test/render_app'
+import { server } from '../../../test/setup'
+import { standin } from '../../../test/standin'
+import { config, privacyPolicyUrl } from '../../config'
+import { appShell } from '../../platform/app_shell'
+import { toast } from '../../platform/toast'
+import { Storage } from '../../utils/storage'
+import { HomeView } from './home_view'
+
+// The pull gesture cannot be played in jsdom; a button stands in for it.
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
+  default: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) => (
+    <div>
+      <button type="button" onClick={() => void onRefresh?.()}>
+        下拉刷新
+      </button>
+      {children}
+    </div>
+  ),
+}))
+
+const api = (path: string) => `${config.userApiBase}${path}`
+const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+const searches = () => standin.log.all('/job/search').map((entry) => entry.body)
+const notice = () => screen.queryByText('用户隐私政策')
+const firstJob = '手机组装操作工'
+
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  toast.clear()
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  vi.restoreAllMocks()
+})
+
+/** The home tab with its first load done. */
+async function openHome(stored: Record<string, string | number | boolean> = { read_privicy: true }) {
+  const harness = await renderPage(<HomeView />, { stored })
+  await screen.findByText(firstJob)
+  return harness
+}
+
+async function refresh(user: Awaited<ReturnType<typeof openHome>>['user']) {
+  const before = standin.log.all('/home').length
+  await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+  await waitFor(() => expect(standin.log.all('/home')).toHaveLength(before + 1))
+  await screen.findByText(firstJob)
+}
+
+describe('the home tab', () => {
+  it('shows the search field, the banners, the modules ending in "名企" and the recommended jobs', async () => {
+    await openHome()
+    expect(screen.getByText('Tessaly招聘')).toBeInTheDocument()
+    expect(screen.getByRole('textbox')).toBeInTheDocument()
+    const banners = [...document.querySelectorAll('.adm-swiper-item img')].map((img) => img.getAttribute('src'))
+    expect(banners).toEqual(standin.db.banners.map((banner) => `${standin.bases.file}/${banner.img}`))
+    const modules = within(screen.getByRole('navigation', { name: '模块' })).getAllByRole('button')
+    expect(modules.map((module) => module.textContent)).toEqual(['普工', '物流', '餐饮', '兼职', '名企'])
+    expect(modules[4].querySelector('img')!.getAttribute('src')).toMatch(/assets\/icons\/common\/enterprise\.png$/)
+    expect(standin.log.all('/home')).toHaveLength(1)
+    expect(searches()).toEqual([{ page: 1, limit: 10 }])
+    expect(screen.getAllByRole('button', { name: '申请' })).toHaveLength(10)
+  })
+
+  it.each([
+    ['the first banner', () => document.querySelectorAll('.adm-swiper-item')[0], { jobTitle: '', cateId2: '101' }],
+    ['a module', () => screen.getByRole('button', { name: '兼职' }), { jobTitle: '', jobNature: '2' }],
+  ])('opens the search from %s with its filter pair', async (_, target, body) => {
+    const { navigator } = await openHome()
+    fireEvent.click(target() as Element)
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    expect(await screen.findByText('职位搜索')).toBeInTheDocument()
+    await waitFor(() => expect(searches().at(-1)).toEqual({ page: 1, limit: 10, ...body }))
+  })
+
+  it('does nothing on a banner without a filter pair', async () => {
+    const { navigator } = await openHome()
+    fireEvent.click(document.querySelectorAll('.adm-swiper-item')[3])
+    await settle()
+    expect(navigator.stack).toHaveLength(0)
+  })
+
+  it('opens the search with the typed keyword, and "名企" with the famous enterprises', async () => {
+    const { user, navigator } = await openHome()
+    await user.type(screen.getByRole('textbox'), '叉车{Enter}')
+    await waitFor(() => expect(searches().at(-1)).toEqual({ page: 1, limit: 10, jobTitle: '叉车' }))
+    act(() => navigator.pop())
+    await user.click(screen.getByRole('button', { name: '名企' }))
+    expect(await screen.findByText('名企', { selector: 'nav span, .adm-nav-bar span' })).toBeInTheDocument()
+    await waitFor(() => expect(standin.log.last('/enterprise/famouslist')).toBeDefined())
+  })
+
+  it('with no jobs shows "空空如也" and neither banners nor modules', async () => {
+    server.use(http.post(api('/job/search'), () => HttpResponse.json({ code: 0, message: '', data: { list: [], total: 0 } })))
+    await renderPage(<HomeView />, { stored: { read_privicy: true } })
+    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    expect(document.querySelector('.adm-swiper')).toBeNull()
+    expect(screen.queryByRole('button', { name: '名企' })).not.toBeInTheDocument()
+  })
+
+  it('shows the "加微信领红包" QR code from the floating "领红包"', async () => {
+    await openHome()
+    fireEvent.click(screen.getByRole('button', { name: '领红包' }))
+    expect(await screen.findByText('加微信领红包')).toBeInTheDocument()
+    const qr = document.querySelector('.adm-dialog img') as HTMLImageElement
+    expect(qr.getAttribute('src')).toMatch(/assets\/icons\/common\/qr\.jpg$/)
+    expect(qr.width).toBe(200)
+    expect(document.querySelector('.adm-dialog-button')).toBeNull()
+  })
+})
+
+describe('a refused home load', () => {
+  it('keeps the page as it was and shows the message of "/home"', async () => {
+    const { user } = await openHome()
+    const banners = document.querySelectorAll('.adm-swiper-item img').length
+    server.use(http.post(api('/home'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    await screen.findByText(firstJob)
+    expect(document.querySelectorAll('.adm-swiper-item img')).toHaveLength(banners)
+    expect(screen.getByRole('button', { name: '普工' })).toBeInTheDocument()
+  })
+
+  it('shows the message of "/job/search" and an empty list', async () => {
+    server.use(http.post(api('/job/search'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    await renderPage(<HomeView />, { stored: { read_privicy: true } })
+    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+  })
+
+  it('without any data still shows the jobs', async () => {
+    server.use(http.post(api('/home'), () => HttpResponse.json({ code: 0, message: '', data: null })))
+    await renderPage(<HomeView />, { stored: { read_privicy: true } })
+    expect(await screen.findByText(firstJob)).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '名企' })).toBeInTheDocument()
+  })
+})
+
+describe('the privacy notice', () => {
+  it('is offered 500 ms after the load, with the policy page; "同意" stores the consent for good', async () => {
+    const { user } = await openHome({})
+    expect(notice()).toBeNull()
+    expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
+    expect(document.querySelector('.adm-dialog iframe')!.getAttribute('src')).toBe(privacyPolicyUrl)
+    expect(screen.getByText('暂不使用')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('同意'))
+    await waitFor(() => expect(notice()).toBeNull())
+    expect(Storage.instance.getBool('read_privicy')).toBe(true)
+
+    await refresh(user)
+    await settle(700)
+    expect(notice()).toBeNull()
+  })
+
+  it('ends the app on "暂不使用" and stores nothing', async () => {
+    const exit = vi.spyOn(appShell, 'exit').mockImplementation(() => {})
+    await openHome({})
+    fireEvent.click(await screen.findByText('暂不使用'))
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(Storage.instance.getBool('read_privicy')).toBeNull()
+  })
+
+  it('closed otherwise, stores nothing and is offered again after the next load', async () => {
+    const { user } = await openHome({})
+    await screen.findByText('用户隐私政策')
+    fireEvent.click(document.querySelector('.adm-center-popup-mask')!)
+    await waitFor(() => expect(notice()).toBeNull())
+    expect(Storage.instance.getBool('read_privicy')).toBeNull()
+
+    await refresh(user)
+    expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
+  })
+
+  it('is not offered once accepted, also after a refresh', async () => {
+    const { user } = await openHome({ read_privicy: true })
+    await settle(700)
+    expect(notice()).toBeNull()
+    await refresh(user)
+    await settle(700)
+    expect(notice()).toBeNull()
+  })
+
+  it('is not offered over another page', async () => {
+    const { navigator } = await openHome({})
+    act(() => void navigator.push(<div>另一页</div>))
+    await settle(700)
+    expect(notice()).toBeNull()
+  })
+})
