@@ -15,7 +15,14 @@ export default async function setup() {
     VITE_FILE_HOST: e2eBases.file,
     VITE_WEB_PAGE_URL: e2eBases.file,
   })
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+  // The test runner sets NODE_ENV=test, which would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+  } finally {
+    process.env.NODE_ENV = nodeEnv
+  }
   const standin = await startStandinServer({ user: e2ePorts.user, admin: e2ePorts.admin, file: e2ePorts.file })
   const app: PreviewServer = await preview({
     logLevel: 'warn',

@@ -26,9 +26,10 @@ describe('the app shell in a phone-sized browser', () => {
     await page.context().close()
   })
 
-  it('opens the enterprise face when "app_model" 1 is stored', async () => {
+  it('opens the enterprise face when "app_model" 1 is stored, asking a signed-out user to sign in', async () => {
     const page = await openApp(browser, { app_model: 1 })
-    await page.getByText('切换求职端').waitFor()
+    // Nobody is signed in: the admin home's first request answers 401 and its sign-in page opens over it.
+    await page.getByText('企业端登录').first().waitFor()
     expect(await page.locator('.adm-tab-bar').count()).toBe(0)
     await page.context().close()
   })
