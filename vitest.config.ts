@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
-import { antdMobilePerComponent } from './build/antd_mobile_imports'
+import { antdMobilePerComponent } from './build/antd_mobile_imports.ts'
 
 export default defineConfig({
   plugins: [antdMobilePerComponent(), react()],

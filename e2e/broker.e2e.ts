@@ -1,42 +1,15 @@
 import { readFile } from 'node:fs/promises'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, resetStandin, screenshot, standinLog } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
 import { e2eBases } from './ports'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(resetStandin)
+const browser = useBrowser()
 
-/** A member token from the stand-in's own sign-in. */
-async function memberToken(mobile: string): Promise<string> {
-  const response = await fetch(`${e2eBases.user}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: mobile, password: '123456' }),
-  })
-  const reply = (await response.json()) as { code: number; data: { token: string } }
-  expect(reply.code).toBe(0)
-  return reply.data.token
-}
-
-/**
- * The app with a member signed in. The token goes where the secure-storage
- * plugin's web fallback keeps it (localStorage under its key prefix), before
- * the app's scripts run.
- */
+/** The app with a member signed in, on the broker tab. */
 async function openSignedIn(mobile: string): Promise<{ page: Page; token: string }> {
   const token = await memberToken(mobile)
-  const page = await openApp(browser)
-  await page.context().addInitScript((value: string) => {
-    localStorage.setItem('capacitor-storage_token', value)
-  }, token)
-  await page.reload()
+  const page = await openApp(browser(), { token })
   await page.getByRole('navigation').getByText('经纪人').click()
   return { page, token }
 }

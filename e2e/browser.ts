@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { e2eBases } from './ports'
 
@@ -24,21 +25,60 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** One Chromium for a test file, and a fresh stand-in before each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(resetStandin)
+  return () => browser!
+}
+
 /** Values the app finds in its store at start (plain box keys only). */
 type Stored = Record<string, string | number | boolean>
 
-/** Opens the app at phone size over a fresh store. */
-export async function openApp(browser: Browser, stored: Stored = {}): Promise<Page> {
+export interface OpenOptions {
+  stored?: Stored
+  /** A member's bearer token, put where the app keeps it. */
+  token?: string
+}
+
+/**
+ * Opens the app at phone size over a fresh store. Tokens live in the
+ * secure-storage plugin, whose browser fallback keeps them in localStorage
+ * under its key prefix, as the raw text.
+ */
+export async function openApp(browser: Browser, { stored = {}, token }: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((values: Stored) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.clear()
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
-  }, stored)
+  await context.addInitScript(
+    ({ values, token }: { values: Stored; token?: string }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.clear()
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
+      if (token) localStorage.setItem('capacitor-storage_token', token)
+    },
+    { values: stored, token },
+  )
   const page = await context.newPage()
   await page.goto(e2eBases.app)
   return page
+}
+
+/** A member's token from the stand-in's own sign-in, as the sign-in page would get it. */
+export async function memberToken(mobile: string, password = '123456'): Promise<string> {
+  const response = await fetch(`${e2eBases.user}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: mobile, password }),
+  })
+  const reply = (await response.json()) as { code: number; message: string; data: { token: string } }
+  if (reply.code !== 0) throw new Error(`sign-in of ${mobile} refused: ${reply.message}`)
+  return reply.data.token
 }
 
 export interface LoggedRequest {

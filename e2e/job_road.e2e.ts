@@ -1,56 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, resetStandin, screenshot, standinLog } from './browser'
-import { e2eBases } from './ports'
+import { describe, expect, it } from 'vitest'
+import { memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(resetStandin)
-
-/** A member's token from the stand-in's own sign-in, as the sign-in page would get it. */
-async function signIn(mobile: string, password: string): Promise<string> {
-  const response = await fetch(`${e2eBases.user}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: mobile, password }),
-  })
-  const reply = (await response.json()) as { code: number; data: { token: string } }
-  expect(reply.code).toBe(0)
-  return reply.data.token
-}
-
-/**
- * Opens the app at phone size with the member's token already in the store.
- * Tokens live in the secure-storage plugin, whose browser fallback keeps them
- * in localStorage under its key prefix, as the raw text.
- */
-async function openSignedIn(token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript((value: string) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.clear()
-    localStorage.setItem('capacitor-storage_token', value)
-  }, token)
-  const page = await context.newPage()
-  await page.goto(e2eBases.app)
-  return page
-}
+const browser = useBrowser()
+const openSignedIn = (token: string) => openApp(browser(), { token })
 
 describe('the road of one request: a job opened and collected', () => {
   it('goes from the jobs tab to a job, collects it, and every request carries the member\'s token', async () => {
-    const token = await signIn('13800000001', '123456')
+    const token = await memberToken('13800000001')
     const page = await openSignedIn(token)
     const tabs = page.getByRole('navigation').last()
 
@@ -87,7 +43,7 @@ describe('the road of one request: a job opened and collected', () => {
   })
 
   it('shows an enterprise\'s brief without running anything in it', async () => {
-    const page = await openSignedIn(await signIn('13800000002', '123456'))
+    const page = await openSignedIn(await memberToken('13800000002'))
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())

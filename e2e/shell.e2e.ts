@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, resetStandin, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { openApp, screenshot, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(resetStandin)
+const browser = useBrowser()
 
 describe('the app shell in a phone-sized browser', () => {
   it('opens on the job-seeker face and selects "我的" at once', async () => {
-    const page = await openApp(browser)
+    const page = await openApp(browser())
     const tabs = page.locator('.adm-tab-bar')
     await tabs.getByText('首页').waitFor()
     await tabs.getByText('我的').click()
@@ -27,7 +19,7 @@ describe('the app shell in a phone-sized browser', () => {
   })
 
   it('opens the enterprise face when "app_model" 1 is stored, asking a signed-out user to sign in', async () => {
-    const page = await openApp(browser, { app_model: 1 })
+    const page = await openApp(browser(), { stored: { app_model: 1 } })
     // Nobody is signed in: the admin home's first request answers 401 and its sign-in page opens over it.
     await page.getByText('企业端登录').first().waitFor()
     expect(await page.locator('.adm-tab-bar').count()).toBe(0)

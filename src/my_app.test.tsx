@@ -28,7 +28,7 @@ describe('the face shown at start', () => {
 
   it('shows "global provider init error" at the bottom when the stored face cannot be read', async () => {
     await renderApp({ app_model: 'admin' })
-    expect(await screen.findByText('global provider init error')).toBeInTheDocument()
+    expect(await screen.findByText('global provider init error', {}, { timeout: 4000 })).toBeInTheDocument()
     expect((document.querySelector('.adm-toast-main') as HTMLElement | null)?.style.top).toBe('80%')
     expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
   })

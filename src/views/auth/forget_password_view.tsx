@@ -1,36 +1,7 @@
-import { useState } from 'react'
-import { useHolders } from '../../providers/app_providers'
-import { showMessage, toast } from '../../platform/toast'
-import { Http } from '../../utils/http'
-import { useRoute } from '../../utils/navigator'
-import { AccountPage, CodeField, leaveAccountPage, PasswordField, PhoneField, SubmitButton } from './account_form'
+import { ForgetPasswordPage } from './account_pages'
+import { memberFace } from './member_face'
 
 /** "求职端找回密码": a new password set with phone number and SMS code. */
 export function ForgetPasswordView() {
-  const route = useRoute()
-  const { global } = useHolders()
-  const [phone, setPhone] = useState('')
-  const [code, setCode] = useState('')
-  const [password, setPassword] = useState('')
-
-  const sendValidationCode = () => Http.instance.post(`/sms/send/findpwdcode/${encodeURIComponent(phone)}`)
-
-  const submit = async () => {
-    const reply = await Http.instance.post('/user/findpwd', { mobile: phone, password, code })
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return
-    }
-    toast.show('修改密码成功！')
-    leaveAccountPage(route, global)
-  }
-
-  return (
-    <AccountPage title="求职端找回密码">
-      <PhoneField value={phone} onChange={setPhone} />
-      <CodeField value={code} onChange={setCode} send={sendValidationCode} />
-      <PasswordField label="请输入新密码" value={password} onChange={setPassword} />
-      <SubmitButton text="确认" onClick={submit} />
-    </AccountPage>
-  )
+  return <ForgetPasswordPage title="求职端找回密码" face={memberFace} />
 }

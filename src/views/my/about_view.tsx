@@ -1,27 +1,6 @@
-import { HtmlContent } from '../../components/html_content'
-import { LoadingWidget } from '../../components/loading_widget'
-import { BuilderUtils } from '../../utils/builder_utils'
-import { Http } from '../../utils/http'
-import { JsonReader } from '../../utils/json_reader'
-import { useLoad } from '../../utils/use_load'
+import { InfoPage } from './info_page'
 
 /** "关于我们": the about text as the backend keeps it. */
 export function AboutView() {
-  // The code is not read: whatever text "content" holds is shown; a reply without one shows an empty page.
-  const { data: content = '', loading } = useLoad(async () => {
-    const reply = await Http.instance.post('/sys/aboutus/info')
-    return new JsonReader(reply.data, 'AboutContent').text('content', '')
-  })
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
-      {BuilderUtils.buildDefaultAppBar('关于我们')}
-      {loading ? (
-        <LoadingWidget />
-      ) : (
-        <main style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-          <HtmlContent html={content} />
-        </main>
-      )}
-    </div>
-  )
+  return <InfoPage title="关于我们" path="/sys/aboutus/info" />
 }
