@@ -32,9 +32,9 @@ export function antdMobilePerComponent(): Plugin {
       const out = code.replace(importLine, (whole, names: string) => {
         const lines: string[] = []
         for (const raw of names.split(',')) {
-          const spec = raw.trim()
-          if (!spec || spec.startsWith('type ')) continue
-          const [name, local = name] = spec.split(/\s+as\s+/).map((s) => s.trim())
+          const specifier = raw.trim()
+          if (!specifier || specifier.startsWith('type ')) continue
+          const [name, local = name] = specifier.split(/\s+as\s+/).map((s) => s.trim())
           const target = exports.get(name)
           if (!target) return whole
           const [path, exported] = target

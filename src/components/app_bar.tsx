@@ -12,10 +12,12 @@ export interface AppBarProps {
   onBack?: () => void
   /** Hide the back arrow even on a pushed page. */
   noBack?: boolean
+  /** No shadow under the bar (elevation 0). */
+  flat?: boolean
 }
 
 /** The page bar: brand blue with a white 16-point title, or white with elevation 1. */
-export function AppBar({ title, plain = false, actions, bottom, onBack, noBack = false }: AppBarProps) {
+export function AppBar({ title, plain = false, actions, bottom, onBack, noBack = false, flat = false }: AppBarProps) {
   const route = useRoute()
   const canBack = !noBack && route.navigator.has(route.id) && route.id !== 0
   return (
@@ -24,7 +26,7 @@ export function AppBar({ title, plain = false, actions, bottom, onBack, noBack =
         flex: 'none',
         background: plain ? '#fff' : 'var(--adm-color-primary)',
         color: plain ? '#000' : '#fff',
-        boxShadow: '0 1px 2px rgba(0,0,0,0.12)',
+        boxShadow: flat ? 'none' : '0 1px 2px rgba(0,0,0,0.12)',
         position: 'relative',
         zIndex: 10,
         paddingTop: 'env(safe-area-inset-top)',

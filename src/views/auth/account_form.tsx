@@ -29,7 +29,7 @@ export interface AccountPageProps {
 export function AccountPage({ title, actions, bar, children }: AccountPageProps) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
-      {bar ?? <AppBar plain title="" actions={actions} />}
+      {bar ?? <AppBar plain flat title="" actions={actions} />}
       <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
         <h1 style={{ fontSize: 24, fontWeight: 'normal', margin: '40px 0', textAlign: 'left' }}>{title}</h1>
         {children}

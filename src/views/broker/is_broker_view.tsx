@@ -43,7 +43,7 @@ export function IsBrokerView() {
   const broker = data ?? new BrokerModel()
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar title="经纪人" />
+      <AppBar flat title="经纪人" />
       {loading ? (
         <LoadingWidget />
       ) : (
