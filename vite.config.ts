@@ -4,7 +4,7 @@ import { antdMobilePerComponent } from './build/antd_mobile_imports.ts'
 
 export default defineConfig({
   plugins: [antdMobilePerComponent(), react()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 })

@@ -3,7 +3,7 @@ import { startStandinServer } from '../standin/server'
 
 /** `npm start`: the stand-in backend with its sample data, and the app's dev server beside it. */
 const standin = await startStandinServer()
-const app = await createServer({ server: { port: 5173, strictPort: true, host: '127.0.0.1' } })
+const app = await createServer({ server: { port: 5173, strictPort: true, host: 'localhost' } })
 await app.listen()
 console.log(`stand-in user API  ${standin.bases.user}`)
 console.log(`stand-in admin API ${standin.bases.admin}`)

@@ -29,7 +29,10 @@ export interface MiniProgramCard {
   path: string
   title: string
   description?: string
+  /** A network picture. */
   thumbnail: string
+  /** The picture type the SDK is told the thumbnail has. */
+  thumbnailSuffix: '.jpeg' | '.png'
   /** Release build of the mini program. */
   miniProgramType: 'release' | 'test' | 'preview'
   withShareTicket: boolean

@@ -131,6 +131,7 @@ describe('the group page', () => {
           path: '/pages/common/job-group/index?jobId=1001&groupUserId=5001',
           title,
           thumbnail: config.shareThumbGroup,
+          thumbnailSuffix: '.jpeg',
           miniProgramType: 'release',
           withShareTicket: false,
           compressThumbnail: true,

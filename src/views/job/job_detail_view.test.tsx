@@ -271,6 +271,7 @@ describe('the other job actions', () => {
           path: '/pages/job/detail/index?id=77&brokerId=20001',
           title: '我是深圳市鸿拓电子科技有限公司张伟，向您推荐一份好工作！',
           thumbnail: config.shareThumbJob,
+          thumbnailSuffix: '.jpeg',
           miniProgramType: 'release',
           withShareTicket: false,
           compressThumbnail: true,
