@@ -7,8 +7,23 @@ export interface ChoiceAction<K extends string> {
   danger?: boolean
 }
 
+const dismissed = new WeakSet<Element>()
+
 /** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
 export const dialog = {
+  /**
+   * Closes every open dialog, as a tap beside it would (confirmations answer
+   * false); answers whether one was open. The back button uses it first.
+   */
+  dismissAll(): boolean {
+    // A dismissed dialog stays in the page while it fades out; it no longer counts.
+    const open = [...document.querySelectorAll('.adm-dialog')].filter((element) => !dismissed.has(element))
+    if (open.length === 0) return false
+    for (const element of open) dismissed.add(element)
+    Dialog.clear()
+    return true
+  },
+
   /** An OK dialog; resolves when it is closed. */
   alert(title: string, content: ReactNode): Promise<void> {
     return Dialog.alert({ title, content, confirmText: '确定' })

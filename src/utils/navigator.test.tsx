@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { appShell } from '../platform/app_shell'
+import { dialog } from '../platform/dialog'
 import { renderPage } from '../../test/render_app'
 import { useRoute } from './navigator'
 
@@ -62,5 +64,27 @@ describe('the stack navigator', () => {
     expect(screen.queryByText('first 0')).not.toBeInTheDocument()
     expect(screen.getByText('other 0')).toBeInTheDocument()
     expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('on the phone\'s back button closes an open dialog first, then the top page, and ends the app at the root', async () => {
+    const exit = vi.spyOn(appShell, 'exit').mockImplementation(() => {})
+    const { navigator } = await renderPage(<Counter name="root" />)
+    act(() => {
+      void navigator.push(<Counter name="second" />)
+    })
+    let confirmed: boolean | undefined
+    act(() => {
+      void dialog.confirm('离开吗？').then((answer) => (confirmed = answer))
+    })
+    expect(await screen.findByText('离开吗？')).toBeInTheDocument()
+    await act(async () => navigator.back())
+    await waitFor(() => expect(confirmed).toBe(false))
+    expect(navigator.stack).toHaveLength(1)
+    await act(async () => navigator.back())
+    expect(navigator.stack).toHaveLength(0)
+    expect(exit).not.toHaveBeenCalled()
+    await act(async () => navigator.back())
+    expect(exit).toHaveBeenCalledTimes(1)
+    exit.mockRestore()
   })
 })

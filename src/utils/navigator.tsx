@@ -10,6 +10,7 @@ import {
 } from 'react'
 import { ChangeNotifier } from './change_notifier'
 import { appShell } from '../platform/app_shell'
+import { dialog } from '../platform/dialog'
 import { LoadingWidget } from '../components/loading_widget'
 
 interface Entry {
@@ -104,14 +105,18 @@ export class StackNavigator extends ChangeNotifier {
       this.removeTop(undefined)
     }
     window.addEventListener('popstate', onPopState)
-    const detachBack = appShell.onBackButton(() => {
-      if (this.canPop()) this.pop()
-      else appShell.exit()
-    })
+    const detachBack = appShell.onBackButton(() => this.back())
     return () => {
       window.removeEventListener('popstate', onPopState)
       detachBack()
     }
+  }
+
+  /** The phone's back button: an open dialog closes first, then the top page; at the root the app ends. */
+  back(): void {
+    if (dialog.dismissAll()) return
+    if (this.canPop()) this.pop()
+    else appShell.exit()
   }
 
   routeOf(id: number): PageRoute {
