@@ -22,6 +22,11 @@ describe('the broker tab in a phone-sized browser', () => {
     const apply = page.getByRole('button', { name: '申请成为经纪人' })
     await apply.waitFor()
     await page.getByText('500.00').waitFor()
+    // The steps card starts half a screen width down and stands 10 + 20 above the rows.
+    const card = await page.getByText('劳务经纪人在平台可查看、提现奖励。').locator('xpath=../..').boundingBox()
+    const rows = await page.getByText('经纪人类型').locator('xpath=../..').boundingBox()
+    expect(card!.y).toBeCloseTo(390 / 2, 0)
+    expect(rows!.y - (card!.y + card!.height)).toBeCloseTo(30, 0)
 
     await page.getByRole('button', { name: '选择企业' }).click()
     const selector = page.locator('[data-page]')
@@ -50,14 +55,21 @@ describe('the broker tab in a phone-sized browser', () => {
     await page.getByText('推荐码ID: 20001').waitFor()
     await page.getByText('手机组装操作工').filter({ visible: true }).first().waitFor()
     await page.waitForLoadState('networkidle')
+    // The award box sits 12 inside the white block, and the enterprise block follows 20 below it.
+    const awardBox = page.getByText('可提现金额(元)').locator('xpath=../../..')
+    const box = (await awardBox.boundingBox())!
+    const white = (await awardBox.locator('xpath=..').boundingBox())!
+    const enterprise = (await page.getByText('我的企业').locator('xpath=..').boundingBox())!
+    expect(white.y + white.height - (box.y + box.height)).toBeCloseTo(12, 0)
+    expect(enterprise.y - (white.y + white.height)).toBeCloseTo(20, 0)
     await screenshot(page, 'broker-centre')
 
     await page.getByRole('button', { name: '分享海报' }).click()
     await page.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly').waitFor()
     const save = page.getByRole('button', { name: '保存到相册' })
-    await expect.poll(() => save.isEnabled()).toBe(true)
+    expect(await save.isEnabled()).toBe(true)
     const code = page.getByAltText('小程序码')
-    expect(await code.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => code.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'broker-share')
 
     const [download] = await Promise.all([page.waitForEvent('download'), save.click()])

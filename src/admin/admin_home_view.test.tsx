@@ -255,3 +255,18 @@ describe('the admin home’s creation', () => {
     expect(loadTypes).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('leaving the sign-in page that the admin home opened', () => {
+  it('"返回求职端" shows the job-seeker face and opens no second sign-in page', async () => {
+    const { user, navigator, holders } = await openHome({ mobile: null })
+    await waitFor(() => expect(shownPage()).not.toBeNull())
+    await within(shownPage()!).findByText('企业端登录')
+    await user.click(within(shownPage()!).getByRole('button', { name: '返回求职端' }))
+
+    await waitFor(() => expect(holders.global.model).toBe(AppModel.customer))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(navigator.stack).toHaveLength(0)
+    expect(Storage.instance.getInt('app_model')).toBe(0)
+    expect(screen.queryByRole('region', { name: '基础设置' })).not.toBeInTheDocument()
+  })
+})

@@ -31,7 +31,8 @@ export function AccountPage({ title, actions, bar, children }: AccountPageProps)
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
       {bar ?? <AppBar plain flat title="" actions={actions} />}
       <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
-        <h1 style={{ fontSize: 24, fontWeight: 'normal', margin: '40px 0', textAlign: 'left' }}>{title}</h1>
+        {/* Padding, not margin: the first field's own 20 must add to the 40 below the title. */}
+        <h1 style={{ fontSize: 24, fontWeight: 'normal', margin: 0, padding: '40px 0', textAlign: 'left' }}>{title}</h1>
         {children}
       </main>
     </div>

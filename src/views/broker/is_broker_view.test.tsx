@@ -68,6 +68,18 @@ describe('the broker centre', () => {
     expect(screen.queryByRole('button', { name: '公司主页' })).toBeNull()
   })
 
+  it('crops the broker\'s picture to cover its 50-wide circle', async () => {
+    centre(dashboard({ avatar: 'http://pictures.test/zhangwei.jpg' }))
+    await openCentre()
+    const picture = await waitFor(() => {
+      const image = document.querySelector<HTMLImageElement>('img[src="http://pictures.test/zhangwei.jpg"]')
+      if (!image) throw new Error('no picture yet')
+      return image
+    })
+    expect(picture).toHaveStyle({ objectFit: 'cover' })
+    expect(picture.closest('div[style*="border-radius"]')).toHaveStyle({ width: '50px', height: '50px', overflow: 'hidden' })
+  })
+
   it('lists the recommended jobs of the stand-in broker with their apply button and no group row', async () => {
     await openCentre()
     expect(standin.log.last('/broker/center')?.body).toBeNull()

@@ -1,10 +1,10 @@
-import { Button } from 'antd-mobile'
+import { Button, Image } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
 import { EnterprisePanel } from '../../components/enterprise_panel'
 import { JobItemPanel } from '../../components/job_item_panel'
 import { LoadingWidget } from '../../components/loading_widget'
-import { UserAvatar } from '../../components/user_avatar'
 import { BrokerModel } from '../../models/broker_model'
 import { EnterpriseModel } from '../../models/enterprise_modal'
 import { showMessage } from '../../platform/toast'
@@ -48,7 +48,8 @@ export function IsBrokerView() {
         <LoadingWidget />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <div style={{ background: '#fff' }}>
+          {/* Its own block formatting context, so that the award box's margin stays inside the white. */}
+          <div style={{ background: '#fff', display: 'flow-root' }}>
             {buildUserInfo(broker, route.navigator)}
             {buildAwardInfo(broker, route.navigator)}
           </div>
@@ -62,7 +63,7 @@ export function IsBrokerView() {
 function buildUserInfo(broker: BrokerModel, navigator: StackNavigator): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '20px 0 5px 20px' }}>
-      <UserAvatar url={broker.avatar} size={50} />
+      {buildAvatar(broker.avatar)}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {broker.realname}
@@ -70,6 +71,16 @@ function buildUserInfo(broker: BrokerModel, navigator: StackNavigator): ReactNod
         <div style={{ marginTop: 7, fontSize: 12, color: black54 }}>{`推荐码ID: ${broker.brokerId}`}</div>
       </div>
       {buildShareButton(broker, navigator)}
+    </div>
+  )
+}
+
+/** The broker's picture, cropped to cover its circle; the default picture when there is none. */
+function buildAvatar(url: string): ReactNode {
+  const fallback = <img src={assetUrl(Assets.icons.common.user)} alt="" style={{ width: 50, height: 50, objectFit: 'cover', display: 'block' }} />
+  return (
+    <div style={{ width: 50, height: 50, flex: 'none', borderRadius: 25, overflow: 'hidden', background: '#EEEEEE' }}>
+      {url ? <Image src={url} alt="" width={50} height={50} fit="cover" lazy placeholder={null} fallback={fallback} /> : fallback}
     </div>
   )
 }

@@ -136,7 +136,8 @@ export function IsNotBrokerView() {
       }}
     >
       {buildBg()}
-      <div style={{ position: 'relative' }}>
+      {/* A column, so that the card's margin and the gap after it add up rather than collapse. */}
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {buildTips()}
         {buildActionList(enterpriseName, deposit, () => void selectEnterprise())}
         <div style={{ padding: '20px 20px' }}>

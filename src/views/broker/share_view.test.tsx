@@ -33,20 +33,32 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-async function openPoster({ brokerId = '20001', enterpriseId = '10001' } = {}) {
+async function openPoster({ brokerId = '20001', enterpriseId = '10001', codeArrives = true } = {}) {
   const harness = await renderPage(<ShareView brokerId={brokerId} enterpriseId={enterpriseId} />, {
     stored: { token: standin.signIn('member', '13800000001') },
   })
   await screen.findByText('来Tessaly找靠谱工作')
+  // jsdom fetches no pictures: the code arrives when the test says so.
+  const code = screen.queryByAltText('小程序码')
+  if (code && codeArrives) fireEvent.load(code)
   return harness
 }
 
-/** The code's picture reports that it has loaded (jsdom loads no pictures). */
-const codeLoads = () => fireEvent.load(screen.getByAltText('小程序码'))
 const saveButton = () => screen.getByRole('button', { name: '保存到相册' })
 const shareButton = () => screen.getByRole('button', { name: '分享到微信' })
 
 describe('the share poster', () => {
+  it('takes the card only once its code has arrived', async () => {
+    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
+    await openPoster({ codeArrives: false })
+    fireEvent.click(saveButton())
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)))
+    expect(captured.nodes).toHaveLength(0)
+    fireEvent.load(screen.getByAltText('小程序码'))
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    expect(captured.nodes).toHaveLength(1)
+  })
+
   it('asks for the code of the enterprise page under the broker and shows the card', async () => {
     await openPoster()
     expect(standin.log.last('/broker/wxa/getwxacode')?.body).toEqual({
@@ -77,22 +89,22 @@ describe('the share poster', () => {
     expect(screen.getByText('我是示例公司的Tessaly')).toBeInTheDocument()
   })
 
-  it('keeps both buttons off until the code has loaded', async () => {
-    const save = vi.spyOn(gallery, 'saveImage')
-    const { user } = await openPoster()
-    expect(saveButton()).toBeDisabled()
-    expect(shareButton()).toBeDisabled()
-    await user.click(saveButton())
-    expect(save).not.toHaveBeenCalled()
-    codeLoads()
+  it('has both buttons on at once (jsdom loads no pictures) and takes the card 10 ms after the tap', async () => {
+    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
+    await openPoster()
     expect(saveButton()).toBeEnabled()
     expect(shareButton()).toBeEnabled()
+    fireEvent.click(saveButton())
+    expect(captured.nodes).toHaveLength(0)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
+    expect(captured.nodes).toHaveLength(0)
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    expect(captured.nodes).toEqual([screen.getByTestId('poster')])
   })
 
   it('saves the captured card, each time, and says so', async () => {
     const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
     const { user } = await openPoster()
-    codeLoads()
     await user.click(saveButton())
     expect(await screen.findByText('已保存至相册')).toBeInTheDocument()
     await user.click(saveButton())
@@ -107,7 +119,6 @@ describe('the share poster', () => {
   it('shows the saver\'s message when saving fails', async () => {
     vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: false, message: '存储空间不足' })
     const { user } = await openPoster()
-    codeLoads()
     await user.click(saveButton())
     expect(await screen.findByText('存储空间不足')).toBeInTheDocument()
     expect(screen.queryByText('已保存至相册')).toBeNull()
@@ -115,7 +126,6 @@ describe('the share poster', () => {
 
   it('shares the captured card as an image to a WeChat chat', async () => {
     const { user } = await openPoster()
-    codeLoads()
     await user.click(shareButton())
     await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8 }]))
   })
@@ -128,6 +138,13 @@ describe('the share poster', () => {
     expect(await screen.findByText('推荐码不正确')).toBeInTheDocument()
     expect(screen.getByText('我是的Tessaly')).toBeInTheDocument()
     expect(screen.queryByAltText('小程序码')).toBeNull()
-    expect(saveButton()).toBeDisabled()
+
+    // The empty card is still saved and shared.
+    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
+    fireEvent.click(saveButton())
+    fireEvent.click(shareButton())
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8 }]))
+    expect(captured.nodes).toEqual([screen.getByTestId('poster'), screen.getByTestId('poster')])
   })
 })

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile'
 import { toBlob } from 'html-to-image'
-import { useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useRef, type ReactNode, type RefObject, type SyntheticEvent } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { LoadingWidget } from '../../components/loading_widget'
 import { gallery } from '../../platform/gallery'
@@ -57,10 +57,42 @@ function bytesOf(blob: Blob): Promise<Uint8Array> {
   })
 }
 
+/** How long after the tap the card is taken, so that the frame of the tap has been drawn. */
+const captureDelayMs = 10
+
+/** The longest a capture waits for the code picture, in ms. */
+const picturesWaitMs = 5000
+
+/** Marks the code picture as arrived (or failed for good). */
+const markSettled = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.dataset.settled = 'true'
+}
+
+/**
+ * Resolves once the card's code picture has loaded or failed, so that a tap
+ * right after opening never takes the card without its code.
+ */
+function codeSettled(node: HTMLElement): Promise<unknown> {
+  const pending = [...node.querySelectorAll<HTMLImageElement>('img[data-code]')].filter(
+    (img) => img.dataset.settled !== 'true',
+  )
+  if (pending.length === 0) return Promise.resolve()
+  const settled = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true })
+        img.addEventListener('error', () => resolve(), { once: true })
+      }),
+  )
+  return Promise.race([Promise.all(settled), new Promise((resolve) => setTimeout(resolve, picturesWaitMs))])
+}
+
 /** A PNG of the poster card at the device's pixel ratio, or null when the card is not on screen. */
 async function capture(card: RefObject<HTMLDivElement | null>): Promise<Blob | null> {
+  await new Promise((resolve) => setTimeout(resolve, captureDelayMs))
   const node = card.current
   if (!node) return null
+  await codeSettled(node)
   try {
     return await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true })
   } catch (error) {
@@ -72,11 +104,11 @@ async function capture(card: RefObject<HTMLDivElement | null>): Promise<Blob | n
 /**
  * The share poster: a card with the broker, the enterprise and the
  * mini-program code, saved as a picture or shared to a WeChat chat. Both
- * wait for the code's picture: a poster without its code is of no use.
+ * buttons are always on; a capture waits until the code picture has arrived,
+ * and a refused poster (no code) is taken as it stands.
  */
 export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
   const card = useRef<HTMLDivElement>(null)
-  const [codeLoaded, setCodeLoaded] = useState(false)
   const { data, loading } = useLoad(() => loadQrInfo(brokerId, enterpriseId), [brokerId, enterpriseId])
   const info = data ?? emptyInfo
 
@@ -102,14 +134,13 @@ export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {BuilderUtils.buildDefaultAppBar('经纪人')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {loading ? <LoadingWidget /> : buildQrCard(info, card, () => setCodeLoaded(true))}
+        {loading ? <LoadingWidget /> : buildQrCard(info, card)}
       </div>
       <div style={{ display: 'flex', gap: 20, margin: 20, flex: 'none' }}>
-        <Button color="primary" disabled={!codeLoaded} onClick={() => void saveImage()} style={{ flex: 1, height: 45 }}>
+        <Button color="primary" onClick={() => void saveImage()} style={{ flex: 1, height: 45 }}>
           保存到相册
         </Button>
         <Button
-          disabled={!codeLoaded}
           onClick={() => void shareToWechat()}
           style={{ flex: 1, height: 45, '--background-color': orangeAccent, '--border-color': orangeAccent, '--text-color': '#fff' }}
         >
@@ -120,7 +151,7 @@ export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
   )
 }
 
-function buildQrCard(info: QrInfo, card: RefObject<HTMLDivElement | null>, onCodeLoaded: () => void): ReactNode {
+function buildQrCard(info: QrInfo, card: RefObject<HTMLDivElement | null>): ReactNode {
   return (
     <div style={{ padding: '20px 30px' }}>
       <div
@@ -139,7 +170,7 @@ function buildQrCard(info: QrInfo, card: RefObject<HTMLDivElement | null>, onCod
         {buildHeader()}
         {buildUserInfo(info)}
         {buildTitle(info.enterpriseName)}
-        {buildQr(info.codeUrl, onCodeLoaded)}
+        {buildQr(info.codeUrl)}
         <div style={{ marginTop: 10, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' }}>来Tessaly找靠谱工作</div>
       </div>
     </div>
@@ -209,17 +240,19 @@ function buildTitle(enterpriseName: string): ReactNode {
   )
 }
 
-function buildQr(codeUrl: string, onLoaded: () => void): ReactNode {
+function buildQr(codeUrl: string): ReactNode {
   return (
     <div style={{ marginTop: 30, width: 140, height: 140, flex: 'none' }}>
       {codeUrl && (
         <img
           src={codeUrl}
           crossOrigin="anonymous"
+          data-code
+          onLoad={markSettled}
+          onError={markSettled}
           alt="小程序码"
           width={140}
           height={140}
-          onLoad={onLoaded}
           style={{ width: 140, height: 140, display: 'block' }}
         />
       )}

@@ -232,12 +232,15 @@ function AwardItem({ title, rule, divided }: { title: string; rule: AwardRule; d
 /** A heading and its text, shown as plain text (markup in it is not rendered). */
 function JobContent({ title, text }: { title: string; text: string }) {
   return (
-    <section style={{ background: '#fff', padding: 12, margin: '5px 0' }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{title}</h2>
-      <div style={{ marginTop: 10, fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {text}
-      </div>
-    </section>
+    // The 5 above and below sit outside the white box as padding, so two sections stand 10 apart (margins would merge).
+    <div style={{ padding: '5px 0' }}>
+      <section style={{ background: '#fff', padding: 12 }}>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{title}</h2>
+        <div style={{ marginTop: 10, fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {text}
+        </div>
+      </section>
+    </div>
   )
 }
 
