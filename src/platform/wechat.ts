@@ -23,6 +23,14 @@ export interface WechatPayRequest {
 
 export type WechatScene = 'session' | 'timeline' | 'favorite'
 
+/** A picture shared by its bytes, with the picture type the SDK is told and its own thumbnail. */
+export interface WechatImage {
+  bytes: Uint8Array
+  suffix: '.jpeg' | '.png'
+  thumbnail: Uint8Array
+  compressThumbnail: boolean
+}
+
 export interface MiniProgramCard {
   webPageUrl: string
   userName: string
@@ -43,7 +51,7 @@ export interface WechatBridge {
   register(appId: string, universalLink: string): Promise<boolean>
   authorize(scope: string, state: string): Promise<void>
   pay(request: WechatPayRequest): Promise<void>
-  shareImage(imageData: Uint8Array | string, scene: WechatScene): Promise<void>
+  shareImage(image: WechatImage, scene: WechatScene): Promise<void>
   shareMiniProgram(card: MiniProgramCard): Promise<void>
 }
 
@@ -51,7 +59,7 @@ export type WechatCall =
   | { op: 'register'; appId: string; universalLink: string }
   | { op: 'authorize'; scope: string; state: string }
   | { op: 'pay'; request: WechatPayRequest }
-  | { op: 'shareImage'; scene: WechatScene; bytes: number }
+  | { op: 'shareImage'; scene: WechatScene; bytes: number; suffix: string; thumbnailBytes: number; compressThumbnail: boolean }
   | { op: 'shareMiniProgram'; card: MiniProgramCard }
 
 type Listener = (answer: WechatAnswer) => void
@@ -81,8 +89,15 @@ export class RecordingWechat implements WechatBridge {
     this.answer({ type: 'pay', errCode: 0 })
   }
 
-  async shareImage(imageData: Uint8Array | string, scene: WechatScene) {
-    this.calls.push({ op: 'shareImage', scene, bytes: imageData.length })
+  async shareImage(image: WechatImage, scene: WechatScene) {
+    this.calls.push({
+      op: 'shareImage',
+      scene,
+      bytes: image.bytes.length,
+      suffix: image.suffix,
+      thumbnailBytes: image.thumbnail.length,
+      compressThumbnail: image.compressThumbnail,
+    })
     this.answer({ type: 'share', errCode: 0 })
   }
 
@@ -119,7 +134,7 @@ export const wechat = {
   register: (appId: string, universalLink: string) => bridge.register(appId, universalLink),
   authorize: (scope: string, state: string) => bridge.authorize(scope, state),
   pay: (request: WechatPayRequest) => bridge.pay(request),
-  shareImage: (imageData: Uint8Array | string, scene: WechatScene = 'session') => bridge.shareImage(imageData, scene),
+  shareImage: (image: WechatImage, scene: WechatScene = 'session') => bridge.shareImage(image, scene),
   shareMiniProgram: (card: MiniProgramCard) => bridge.shareMiniProgram(card),
   /** Subscribes to the SDK's answers; returns the unsubscribe. */
   onAnswer(listener: Listener): () => void {

@@ -127,7 +127,7 @@ describe('the share poster', () => {
   it('shares the captured card as an image to a WeChat chat', async () => {
     const { user } = await openPoster()
     await user.click(shareButton())
-    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8 }]))
+    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8, suffix: '.jpeg', thumbnailBytes: 8, compressThumbnail: true }]))
   })
 
   it('shows the message of a refused poster and leaves the card empty', async () => {
@@ -144,7 +144,7 @@ describe('the share poster', () => {
     fireEvent.click(saveButton())
     fireEvent.click(shareButton())
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
-    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8 }]))
+    await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8, suffix: '.jpeg', thumbnailBytes: 8, compressThumbnail: true }]))
     expect(captured.nodes).toEqual([screen.getByTestId('poster'), screen.getByTestId('poster')])
   })
 })

@@ -123,7 +123,9 @@ export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
     const image = await capture(card)
     if (!image) return
     try {
-      await wechat.shareImage(await bytesOf(image), 'session')
+      // The card itself is its own thumbnail, compressed by the SDK.
+      const bytes = await bytesOf(image)
+      await wechat.shareImage({ bytes, suffix: '.jpeg', thumbnail: bytes, compressThumbnail: true }, 'session')
     } catch (error) {
       // The share's result is not looked at.
       console.warn('WeChat image share failed', error)
