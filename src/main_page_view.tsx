@@ -3,7 +3,7 @@ import { Suspense, useState, type CSSProperties, type ReactNode } from 'react'
 import { Assets, assetUrl } from './assets'
 import { useHolders, useWatch } from './providers/app_providers'
 import { HomeView } from './views/home/home_view'
-import { lazyPage } from './utils/navigator'
+import { lazyPage, PageBoundary, useRoute } from './utils/navigator'
 import { LoadingWidget } from './components/loading_widget'
 
 // The first tab comes with the shell; the other three arrive as chunks of their own.
@@ -57,10 +57,12 @@ export function MainPageView() {
 
 function ShownPages({ pages }: { pages: ReactNode[] }) {
   const { global } = useHolders()
+  const route = useRoute()
   useWatch(global)
+  // Each tab fails alone: the bar and the other tabs stay usable.
   return pages.map((page, index) => (
     <section key={index} style={pageStyle(index === global.navIndex)} aria-hidden={index !== global.navIndex}>
-      {page}
+      <PageBoundary route={route}>{page}</PageBoundary>
     </section>
   ))
 }

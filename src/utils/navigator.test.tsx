@@ -87,4 +87,20 @@ describe('the stack navigator', () => {
     expect(exit).toHaveBeenCalledTimes(1)
     exit.mockRestore()
   })
+
+  it('keeps a page that fails to render from taking the app down, and offers the way back', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    function Broken(): never {
+      throw new Error('bad data')
+    }
+    const { user, navigator } = await renderPage(<Counter name="root" />)
+    act(() => {
+      void navigator.push(<Broken />)
+    })
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败')
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    expect(navigator.stack).toHaveLength(0)
+    expect(screen.getByText('root 0')).toBeVisible()
+    error.mockRestore()
+  })
 })

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   lazy,
   Suspense,
@@ -6,6 +7,7 @@ import {
   useEffect,
   useSyncExternalStore,
   type ComponentType,
+  type ErrorInfo,
   type ReactNode,
 } from 'react'
 import { ChangeNotifier } from './change_notifier'
@@ -167,6 +169,38 @@ export function useRoute(): PageRoute {
   return route
 }
 
+/**
+ * Keeps a page that fails while it renders (a chunk that cannot be fetched,
+ * data no page expected) from taking the whole app down: the page shows a
+ * short notice with the way back, and the pages beneath stay as they were.
+ */
+export class PageBoundary extends Component<{ route: PageRoute; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error('page failed', error.message, info.componentStack)
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children
+    const { route } = this.props
+    return (
+      <div role="alert" style={{ margin: 'auto', textAlign: 'center', color: 'rgba(0,0,0,0.54)', fontSize: 14 }}>
+        <p>页面加载失败</p>
+        {route.id !== StackNavigator.rootId && (
+          <button type="button" onClick={() => route.pop()} style={{ border: 0, background: 'none', color: 'var(--adm-color-primary)', fontSize: 14 }}>
+            返回
+          </button>
+        )}
+      </div>
+    )
+  }
+}
+
 const layer = (index: number, shown: boolean) =>
   ({
     position: 'absolute',
@@ -198,13 +232,15 @@ export function NavigatorView({ navigator, home }: NavigatorViewProps) {
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
         <RouteContext.Provider value={navigator.routeOf(StackNavigator.rootId)}>
           <div style={layer(0, top === StackNavigator.rootId)} aria-hidden={top !== StackNavigator.rootId}>
-            {home}
+            <PageBoundary route={navigator.routeOf(StackNavigator.rootId)}>{home}</PageBoundary>
           </div>
         </RouteContext.Provider>
         {navigator.stack.map((entry, index) => (
           <RouteContext.Provider key={entry.id} value={navigator.routeOf(entry.id)}>
             <div style={layer(index + 1, entry.id === top)} aria-hidden={entry.id !== top} data-page={entry.id}>
-              <Suspense fallback={<LoadingWidget />}>{entry.element}</Suspense>
+              <PageBoundary route={navigator.routeOf(entry.id)}>
+                <Suspense fallback={<LoadingWidget />}>{entry.element}</Suspense>
+              </PageBoundary>
             </div>
           </RouteContext.Provider>
         ))}
