@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { groupState, type GroupState } from './db'
-import { createStandin, samplePassword, smsCode } from './index'
-import { apiClient } from './test_client'
+import { samplePassword, smsCode } from './index'
+import { useInProcessStandin } from './test_client'
 
-const standin = createStandin()
-const server = setupServer(...standin.handlers)
-const call = apiClient(standin.bases)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  standin.reset()
-})
-afterAll(() => server.close())
+const { standin, call } = useInProcessStandin()
 
 const broker = '13800000001'
 const seeker = '13800000002'

@@ -1,5 +1,8 @@
 import type { Envelope } from './core/envelope'
 import type { StandinBases } from './core/context'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { createStandin } from './index'
 
 /**
  * A small client for the stand-in's tests: POSTs to one API and reads the
@@ -23,4 +26,20 @@ export function apiClient(bases: StandinBases, send: (url: string, init: Request
     if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`)
     return (await response.json()) as Envelope<T>
   }
+}
+
+/**
+ * A fresh stand-in answering in-process for one test file, reset after each
+ * test, with its client.
+ */
+export function useInProcessStandin() {
+  const standin = createStandin()
+  const server = setupServer(...standin.handlers)
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    server.resetHandlers()
+    standin.reset()
+  })
+  afterAll(() => server.close())
+  return { standin, server, call: apiClient(standin.bases) }
 }

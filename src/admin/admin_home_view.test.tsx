@@ -8,9 +8,8 @@ import { createHolders } from '../providers/app_providers'
 import { Storage } from '../utils/storage'
 import { dialog } from '../platform/dialog'
 import { AdminHomeView, numberPollInterval } from './admin_home_view'
-import { adminApi, adminToken, useConsoleStandin } from './admin_testing'
+import { adminApi, adminToken } from './admin_testing'
 
-useConsoleStandin()
 
 afterEach(() => {
   vi.useRealTimers()

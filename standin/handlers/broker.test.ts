@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { capitalConfig } from '../fixtures/broker'
 import { qrModules } from '../fixtures/broker_qr'
-import { createStandin } from '../index'
-import { apiClient } from '../test_client'
+import { useInProcessStandin } from '../test_client'
 import { brokerState } from './broker'
 
-const standin = createStandin()
-const server = setupServer(...standin.handlers)
-const call = apiClient(standin.bases)
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  standin.reset()
-})
-afterAll(() => server.close())
+const { standin, call } = useInProcessStandin()
 
 const as = (mobile: string) => `Bearer ${standin.signIn('member', mobile)}`
 const broker = () => as('13800000001')

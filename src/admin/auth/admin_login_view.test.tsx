@@ -6,11 +6,10 @@ import { server } from '../../../test/setup'
 import { AppModel } from '../../providers/global_provider'
 import { AuthRoutes } from '../../views/auth/auth_routes'
 import { Storage } from '../../utils/storage'
-import { adminApi, useConsoleStandin } from '../admin_testing'
+import { adminApi } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 import { AdminLoginView } from './admin_login_view'
 
-useConsoleStandin()
 
 /** The enterprise sign-in page pushed over a root page, as the app opens it. */
 async function openLogin(stored = {}) {

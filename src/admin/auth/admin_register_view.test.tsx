@@ -6,12 +6,11 @@ import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { toast } from '../../platform/toast'
 import { Storage } from '../../utils/storage'
-import { adminApi, useConsoleStandin } from '../admin_testing'
+import { adminApi } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 import { AdminForgetPasswordView } from './admin_forget_password_view'
 import { AdminRegisterView } from './admin_register_view'
 
-useConsoleStandin()
 
 /**
  * Records toasts without drawing them: an overlay animating while the

@@ -2,10 +2,9 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
-import { adminApi, useConsoleStandin } from '../admin_testing'
+import { adminApi } from '../admin_testing'
 import { GlobalData, globalDataSources } from './global_data'
 
-useConsoleStandin()
 
 const lists = () => globalDataSources.map(({ list }) => GlobalData[list])
 const clearLists = () => globalDataSources.forEach(({ list }) => (GlobalData[list] = []))

@@ -4,10 +4,9 @@ import { renderApp, renderPage } from '../../../test/render_app'
 import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { Storage } from '../../utils/storage'
-import { adminToken, useConsoleStandin } from '../admin_testing'
+import { adminToken } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 
-useConsoleStandin()
 
 const shownPage = () => within(document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]')!)
 

@@ -3,12 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
-import { useConsoleStandin } from '../../admin/admin_testing'
 import { config } from '../../config'
 import { AboutView } from './about_view'
 import { AgreementView } from './agreement_view'
 
-useConsoleStandin()
 
 const userApi = (path: string) => `${config.userApiBase}${path}`
 
