@@ -1,11 +1,16 @@
-import { act, screen, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderApp } from '../test/render_app'
 import { AppModel } from './providers/global_provider'
 import { Storage } from './utils/storage'
 import { brandColor, createMaterialColor } from './theme'
 import { BindWechatEvent, Events, listenToWechat } from './events'
 import { recordingWechat } from './platform/wechat'
+import { toast } from './platform/toast'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 const tabBar = () => document.querySelector('.adm-tab-bar') as HTMLElement
 
@@ -27,9 +32,10 @@ describe('the face shown at start', () => {
   })
 
   it('shows "global provider init error" at the bottom when the stored face cannot be read', async () => {
+    // Asked for before the first render; the toast itself may have gone by the time a slow machine has drawn the app.
+    const shown = vi.spyOn(toast, 'show')
     await renderApp({ app_model: 'admin' })
-    expect(await screen.findByText('global provider init error', {}, { timeout: 4000 })).toBeInTheDocument()
-    expect((document.querySelector('.adm-toast-main') as HTMLElement | null)?.style.top).toBe('80%')
+    expect(shown).toHaveBeenCalledWith('global provider init error', 'bottom')
     expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
   })
 })
@@ -80,6 +86,7 @@ describe('start-up pieces', () => {
     await recordingWechat.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' })
     await recordingWechat.authorize('snsapi_userinfo', 'wechat_sdk_login')
     expect(seen).toHaveLength(0)
+    await waitFor(() => expect(seen).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(seen).toHaveLength(1)
     expect(seen[0].data).toMatchObject({ type: 'auth', errCode: 0, code: 'wx-auth-code' })

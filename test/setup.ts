@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import 'antd-mobile/es/global'
-import { act, cleanup, waitFor } from '@testing-library/react'
+import { act, cleanup, configure, waitFor } from '@testing-library/react'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { standin } from './standin'
@@ -8,6 +8,10 @@ import { Storage } from '../src/utils/storage'
 import { setUpOverlayRendering } from '../src/platform/render_setup'
 import { recordingWechat } from '../src/platform/wechat'
 import { toast } from '../src/platform/toast'
+
+// A loaded CI machine can take well over testing-library's default second to
+// render a page after its reply; the waits give up only after five.
+configure({ asyncUtilTimeout: 5000 })
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {

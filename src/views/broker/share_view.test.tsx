@@ -11,11 +11,12 @@ import { recordingWechat } from '../../platform/wechat'
 import { ShareView } from './share_view'
 
 // jsdom cannot paint; the capture answers a small PNG-typed picture of the card it is given.
-const captured = vi.hoisted(() => ({ nodes: [] as HTMLElement[], options: [] as unknown[] }))
+const captured = vi.hoisted(() => ({ nodes: [] as HTMLElement[], options: [] as unknown[], at: [] as number[] }))
 vi.mock('html-to-image', () => ({
   toBlob: vi.fn(async (node: HTMLElement, options: unknown) => {
     captured.nodes.push(node)
     captured.options.push(options)
+    captured.at.push(performance.now())
     return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })
   }),
 }))
@@ -25,6 +26,7 @@ const api = (path: string) => `${config.userApiBase}${path}`
 beforeEach(() => {
   captured.nodes.length = 0
   captured.options.length = 0
+  captured.at.length = 0
 })
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
@@ -94,12 +96,13 @@ describe('the share poster', () => {
     await openPoster()
     expect(saveButton()).toBeEnabled()
     expect(shareButton()).toBeEnabled()
+    const tapped = performance.now()
     fireEvent.click(saveButton())
-    expect(captured.nodes).toHaveLength(0)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
     expect(captured.nodes).toHaveLength(0)
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
     expect(captured.nodes).toEqual([screen.getByTestId('poster')])
+    // Timers never fire early, only late: the capture came no sooner than 10 ms after the tap.
+    expect(captured.at[0] - tapped).toBeGreaterThanOrEqual(9.5)
   })
 
   it('saves the captured card, each time, and says so', async () => {

@@ -25,7 +25,13 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
 
 const api = (path: string) => `${config.userApiBase}${path}`
 const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
-const searches = () => standin.log.all('/job/search').map((entry) => entry.body)
+const allSearches = () => standin.log.all('/job/search').map((entry) => entry.body)
+/**
+ * The searches from page 1: what a filter or a refresh sends. jsdom has no
+ * layout, so a list always counts as scrolled to its end and asks for page 2
+ * a second after each load; on a slow machine that can land mid-test.
+ */
+const searches = () => allSearches().filter((body) => (body as { page?: unknown }).page === 1)
 const notice = () => screen.queryByText('用户隐私政策')
 const firstJob = '手机组装操作工'
 
@@ -166,7 +172,12 @@ describe('the privacy notice', () => {
   it('closed otherwise, stores nothing and is offered again after the next load', async () => {
     const { user } = await openHome({})
     await screen.findByText('用户隐私政策')
-    fireEvent.click(document.querySelector('.adm-center-popup-mask')!)
+    const mask = await waitFor(() => {
+      const element = document.querySelector('.adm-center-popup-mask')
+      if (!element) throw new Error('the notice has no mask yet')
+      return element
+    })
+    fireEvent.click(mask)
     await waitFor(() => expect(notice()).toBeNull())
     expect(Storage.instance.getBool('read_privicy')).toBeNull()
 

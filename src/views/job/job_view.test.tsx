@@ -11,7 +11,13 @@ import { JobSearchView, parseParams } from './job_search_view'
 import { JobView } from './job_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-const searches = () => standin.log.all('/job/search').map((entry) => entry.body as Record<string, unknown>)
+const allSearches = () => standin.log.all('/job/search').map((entry) => entry.body as Record<string, unknown>)
+/**
+ * The searches from page 1: what a filter or a refresh sends. jsdom has no
+ * layout, so a list always counts as scrolled to its end and asks for page 2
+ * a second after each load; on a slow machine that can land mid-test.
+ */
+const searches = () => allSearches().filter((body) => (body as { page?: unknown }).page === 1)
 const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
 afterEach(async () => {
