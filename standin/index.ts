@@ -21,6 +21,13 @@ import { smsHandlers } from './handlers/sms'
 import { treeHandlers } from './handlers/trees'
 import { uploadHandlers } from './handlers/upload'
 import { userAuthHandlers } from './handlers/user_auth'
+import { memberCentreHandlers } from './handlers/member_centre'
+import { memberWalletHandlers } from './handlers/member_wallet'
+import { employeeRequestHandlers } from './handlers/employee_requests'
+import { rewardsReviewHandlers } from './handlers/rewards_review'
+import { adminStaffHandlers } from './handlers/admin_staff'
+import { adminProfileHandlers } from './handlers/admin_profile'
+import { adminJobHandlers } from './handlers/admin_jobs'
 
 export type { StandinBases, StandinContext, RouteArgs, Resolver, RouteOptions } from './core/context'
 export type { ApiName, LogEntry, PathMatcher } from './core/log'
@@ -69,6 +76,13 @@ const areas: Array<(ctx: StandinContext) => HttpHandler[]> = [
   dictHandlers,
   uploadHandlers,
   brokerHandlers,
+  memberCentreHandlers,
+  memberWalletHandlers,
+  employeeRequestHandlers,
+  rewardsReviewHandlers,
+  adminStaffHandlers,
+  adminProfileHandlers,
+  adminJobHandlers,
 ]
 
 export interface Standin {

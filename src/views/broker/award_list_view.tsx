@@ -1,8 +1,8 @@
 import { PagedList } from '../../components/paged_listview'
 import type { JsonMap } from '../../utils/json_reader'
 import { usePagedList } from '../../utils/use_paged_list'
-import { ListTabsPage } from './list_tabs'
-import { shownText } from './row_text'
+import { ListTabsPage } from '../../components/list_tabs_page'
+import { shownText } from '../../utils/row_text'
 
 /** The reward-list tabs by reward status, in order; the employee's reward list has the same. */
 export const awardTabs = [

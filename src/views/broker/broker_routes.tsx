@@ -7,7 +7,7 @@ const EnterpriseSelectorPage = lazyPage(() =>
 const SharePage = lazyPage(() => import('./share_view').then((m) => m.ShareView))
 const UserListPage = lazyPage(() => import('./user_list_view').then((m) => m.UserListView))
 const AwardListPage = lazyPage(() => import('./award_list_view').then((m) => m.AwardListView))
-const MyWalletPage = lazyPage(() => import('../my/my_wallet_view').then((m) => m.MyWalletView))
+const MyWalletPage = lazyPage(() => import('../my/actions/my_wallet_view').then((m) => m.MyWalletView))
 
 /** Route builders of the broker tab's pages. */
 export const BrokerRoutes = {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react'
 import { PagedList } from '../../components/paged_listview'
 import type { JsonMap } from '../../utils/json_reader'
 import { usePagedList } from '../../utils/use_paged_list'
-import { ListTabsPage } from './list_tabs'
-import { shownText } from './row_text'
+import { ListTabsPage } from '../../components/list_tabs_page'
+import { shownText } from '../../utils/row_text'
 
 const black54 = 'rgba(0, 0, 0, 0.54)'
 

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile'
-import { useState, type ReactNode } from 'react'
-import { BuilderUtils } from '../../utils/builder_utils'
-import './list_tabs.css'
+import { useState, type CSSProperties, type ReactNode } from 'react'
+import { BuilderUtils } from '../utils/builder_utils'
+import './list_tabs_page.css'
 
 export interface ListTab {
   title: string
@@ -14,6 +14,8 @@ export interface ListTabsPageProps {
   tabs: readonly ListTab[]
   /** The page background under the lists. */
   background?: string
+  /** Height of the tab strip in logical pixels. */
+  tabHeight?: number
 }
 
 /**
@@ -21,7 +23,7 @@ export interface ListTabsPageProps {
  * made when the tab is first chosen and stays alive while another is shown,
  * so switching back keeps its rows and its scroll position.
  */
-export function ListTabsPage({ title, tabs, background }: ListTabsPageProps) {
+export function ListTabsPage({ title, tabs, background, tabHeight = 48 }: ListTabsPageProps) {
   const [active, setActive] = useState(0)
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]))
   const choose = (key: string) => {
@@ -30,7 +32,13 @@ export function ListTabsPage({ title, tabs, background }: ListTabsPageProps) {
     setOpened((previous) => (previous.has(index) ? previous : new Set([...previous, index])))
   }
   const strip = (
-    <Tabs className="broker-list-tabs" activeKey={String(active)} onChange={choose} stretch>
+    <Tabs
+      className="list-tabs"
+      style={{ '--tab-height': `${tabHeight}px` } as CSSProperties}
+      activeKey={String(active)}
+      onChange={choose}
+      stretch
+    >
       {tabs.map((tab, index) => (
         <Tabs.Tab key={String(index)} title={tab.title} />
       ))}
