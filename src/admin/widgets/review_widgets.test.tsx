@@ -1,0 +1,80 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpData } from '../../models/http_data'
+import { dialler } from '../../platform/dialler'
+import { toast } from '../../platform/toast'
+import { reviewByChoice } from './review_actions'
+import { UserTile } from './user_tile'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('the person tile', () => {
+  it.each([
+    ['no picture', ''],
+    ['a picture that fails to load', 'https://files.example/broken.png'],
+  ])('shows the default user picture for %s', (_, avatar) => {
+    render(<UserTile avatar={avatar} name="王强" mobile="13700000003" />)
+    const picture = screen.getByTestId('user-tile-avatar')
+    if (avatar) {
+      expect(picture).toHaveAttribute('src', avatar)
+      fireEvent.error(picture)
+    }
+    expect(picture.getAttribute('src')).toMatch(/assets\/icons\/common\/user\.png$/)
+  })
+
+  it('shows the name and number and dials the number', () => {
+    const call = vi.spyOn(dialler, 'call').mockImplementation(() => {})
+    render(<UserTile avatar="" name="王强" mobile="13700000003" />)
+    expect(screen.getByText('王强')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '拨打13700000003' }))
+    expect(call).toHaveBeenCalledWith('13700000003')
+  })
+})
+
+describe('the review by choice', () => {
+  const reply = (code: number, message = '') => HttpData.fromJson({ code, message, data: null })
+
+  function start(answers: { approve?: HttpData; reject?: HttpData } = {}) {
+    const approve = vi.fn(async () => answers.approve ?? reply(0))
+    const reject = vi.fn(async () => answers.reject ?? reply(0))
+    const onReload = vi.fn()
+    const shown = vi.spyOn(toast, 'show')
+    const done = reviewByChoice({ title: '离职审核', message: '是否通过王强的离职申请？', approve, reject, onReload })
+    return { approve, reject, onReload, shown, done }
+  }
+
+  it.each([
+    ['通过', 'approve', '已通过'],
+    ['拒绝', 'reject', '已拒绝'],
+  ] as const)('"%s" sends its request, says "%s" and reloads the list', async (label, request, text) => {
+    const run = start()
+    expect(await screen.findByText('是否通过王强的离职申请？')).toBeInTheDocument()
+    expect(screen.getByText('离职审核')).toBeInTheDocument()
+    fireEvent.click(screen.getByText(label))
+    await run.done
+    expect(run[request]).toHaveBeenCalledTimes(1)
+    expect(run[request === 'approve' ? 'reject' : 'approve']).not.toHaveBeenCalled()
+    expect(run.shown).toHaveBeenCalledWith(text)
+    expect(run.onReload).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends nothing when dismissed', async () => {
+    const run = start()
+    fireEvent.click(await screen.findByText('取消'))
+    await run.done
+    expect(run.approve).not.toHaveBeenCalled()
+    expect(run.reject).not.toHaveBeenCalled()
+    expect(run.onReload).not.toHaveBeenCalled()
+  })
+
+  it('shows the message of a refused review and keeps the list', async () => {
+    const run = start({ approve: reply(400, '该申请已处理') })
+    fireEvent.click(await screen.findByText('通过'))
+    await run.done
+    expect(run.shown).toHaveBeenCalledWith('该申请已处理')
+    expect(run.onReload).not.toHaveBeenCalled()
+    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
+  })
+})
