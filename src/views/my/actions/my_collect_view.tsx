@@ -1,5 +1,19 @@
-import { PlaceholderPage } from '../../../components/placeholder_page'
+import { AppBar } from '../../../components/app_bar'
+import { JobItemPanel } from '../../../components/job_item_panel'
+import { PagedList } from '../../../components/paged_listview'
+import { JobModel } from '../../../models/job_model'
+import { usePagedList } from '../../../utils/use_paged_list'
 
+/** "职位收藏": the jobs the member collected. */
 export function MyCollectView() {
-  return <PlaceholderPage title="职位收藏" />
+  const paging = usePagedList({ path: '/job/coll/job/page', map: JobModel.fromJson })
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The title in the bar's own size, larger than the standard bar's. */}
+      <AppBar plain title={<span style={{ fontSize: 18 }}>职位收藏</span>} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedList paging={paging} renderItem={(job) => <JobItemPanel job={job} showAction />} />
+      </div>
+    </div>
+  )
 }

@@ -1,0 +1,55 @@
+// The member's two job lists, applications and collections, share their frame and paging; both are tested here.
+import { act, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import type { ReactNode } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { renderPage } from '../../../../test/render_app'
+import { server } from '../../../../test/setup'
+import { standin } from '../../../../test/standin'
+import { config } from '../../../config'
+import { toast } from '../../../platform/toast'
+import { MyApplyView } from './my_apply_view'
+import { MyCollectView } from './my_collect_view'
+
+const api = (path: string) => `${config.userApiBase}${path}`
+
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  toast.clear()
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+})
+
+async function open(page: ReactNode, mobile = '13800000001') {
+  const harness = await renderPage(page, { stored: { token: standin.signIn('member', mobile) } })
+  await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull())
+  return harness
+}
+
+const lists: [string, () => ReactNode, string, string[]][] = [
+  ['报名记录', () => <MyApplyView />, '/job/enrollrecord', ['普工（长白班）']],
+  ['职位收藏', () => <MyCollectView />, '/job/coll/job/page', ['SMT贴片质检员', '快递员']],
+]
+
+describe.each(lists)('the list "%s"', (title, page, path, jobs) => {
+  it("shows the member's jobs as cards with the apply row and without the group row", async () => {
+    await open(page())
+    expect(screen.getByText(title)).toHaveStyle({ fontSize: '18px' })
+    const cards = [...document.querySelectorAll('article')]
+    expect(cards.map((card) => card.querySelector('span')!.textContent)).toEqual(jobs)
+    expect(screen.getAllByRole('button', { name: '申请' })).toHaveLength(jobs.length)
+    expect(screen.queryByText('参与组团人员')).toBeNull()
+    expect(standin.log.all(path).map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
+  })
+
+  it('shows the empty state for a member without any', async () => {
+    await open(page(), '13800000002')
+    expect(screen.getByText('空空如也')).toBeInTheDocument()
+  })
+
+  it('shows the message of a refused page and the empty state', async () => {
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    await open(page())
+    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    expect(screen.getByText('空空如也')).toBeInTheDocument()
+  })
+})
