@@ -27,7 +27,7 @@ import { employeeRequestHandlers } from './handlers/employee_requests'
 import { rewardsReviewHandlers } from './handlers/rewards_review'
 import { adminStaffHandlers } from './handlers/admin_staff'
 import { adminProfileHandlers } from './handlers/admin_profile'
-import { adminJobHandlers } from './handlers/admin_jobs'
+import { adminJobHandlers, seedAdminJobs } from './handlers/admin_jobs'
 
 export type { StandinBases, StandinContext, RouteArgs, Resolver, RouteOptions } from './core/context'
 export type { ApiName, LogEntry, PathMatcher } from './core/log'
@@ -111,12 +111,14 @@ export function createStandin(bases: StandinBases = defaultBases): Standin {
   const served: StandinBases = { user: trimBase(bases.user), admin: trimBase(bases.admin), file: trimBase(bases.file) }
   const db = createDb()
   seedAdminConsole(db)
+  seedAdminJobs(db)
   const log = new RequestLog()
   const sessions = new Sessions()
   const context = createContext(served, db, log, sessions)
   const reset = () => {
     Object.assign(db, createDb())
     seedAdminConsole(db)
+    seedAdminJobs(db)
     log.reset()
     sessions.clear()
   }

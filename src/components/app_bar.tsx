@@ -14,17 +14,19 @@ export interface AppBarProps {
   noBack?: boolean
   /** No shadow under the bar (elevation 0). */
   flat?: boolean
+  /** No background of its own: the page shows through (white title unless `plain`). */
+  transparent?: boolean
 }
 
 /** The page bar: brand blue with a white 16-point title, or white with elevation 1. */
-export function AppBar({ title, plain = false, actions, bottom, onBack, noBack = false, flat = false }: AppBarProps) {
+export function AppBar({ title, plain = false, actions, bottom, onBack, noBack = false, flat = false, transparent = false }: AppBarProps) {
   const route = useRoute()
   const canBack = !noBack && route.navigator.has(route.id) && route.id !== 0
   return (
     <header
       style={{
         flex: 'none',
-        background: plain ? '#fff' : 'var(--adm-color-primary)',
+        background: transparent ? 'transparent' : plain ? '#fff' : 'var(--adm-color-primary)',
         color: plain ? '#000' : '#fff',
         boxShadow: flat ? 'none' : '0 1px 2px rgba(0,0,0,0.12)',
         position: 'relative',

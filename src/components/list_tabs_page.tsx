@@ -16,6 +16,10 @@ export interface ListTabsPageProps {
   background?: string
   /** Height of the tab strip in logical pixels. */
   tabHeight?: number
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode
+  /** Off: a tab's page goes when another tab is chosen, and is made anew (loading again) when chosen back. */
+  keepAlive?: boolean
 }
 
 /**
@@ -23,13 +27,13 @@ export interface ListTabsPageProps {
  * made when the tab is first chosen and stays alive while another is shown,
  * so switching back keeps its rows and its scroll position.
  */
-export function ListTabsPage({ title, tabs, background, tabHeight = 48 }: ListTabsPageProps) {
+export function ListTabsPage({ title, tabs, background, tabHeight = 48, actions, keepAlive = true }: ListTabsPageProps) {
   const [active, setActive] = useState(0)
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]))
   const choose = (key: string) => {
     const index = Number(key)
     setActive(index)
-    setOpened((previous) => (previous.has(index) ? previous : new Set([...previous, index])))
+    setOpened((previous) => (!keepAlive ? new Set([index]) : previous.has(index) ? previous : new Set([...previous, index])))
   }
   const strip = (
     <Tabs
@@ -46,7 +50,7 @@ export function ListTabsPage({ title, tabs, background, tabHeight = 48 }: ListTa
   )
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
-      {BuilderUtils.buildDefaultAppBar(title, { bottom: strip })}
+      {BuilderUtils.buildDefaultAppBar(title, { actions, bottom: strip })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>
           opened.has(index) ? (

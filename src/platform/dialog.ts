@@ -25,13 +25,17 @@ export const dialog = {
   },
 
   /** An OK dialog; resolves when it is closed. */
-  alert(title: string, content: ReactNode): Promise<void> {
-    return Dialog.alert({ title, content, confirmText: '确定' })
+  alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
+    return Dialog.alert({ title, content, confirmText })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
-  confirm(content: ReactNode, title = '提示'): Promise<boolean> {
-    return Dialog.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
+  confirm(
+    content: ReactNode,
+    title = '提示',
+    { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean> {
+    return Dialog.confirm({ title, content, confirmText, cancelText })
   },
 
   /** A dialog offering several actions; answers the chosen key, or null when dismissed. */

@@ -10,8 +10,8 @@ export interface AdminListTab {
 }
 
 /** The host of an enterprise-face list: the standard bar with its title and a 40-high strip of tabs, each tab's page kept alive. */
-export function AdminListHost({ title, tabs }: { title: string; tabs: readonly AdminListTab[] }) {
-  return <ListTabsPage title={title} tabs={tabs} tabHeight={40} />
+export function AdminListHost({ title, tabs, actions }: { title: string; tabs: readonly AdminListTab[]; actions?: ReactNode }) {
+  return <ListTabsPage title={title} tabs={tabs} tabHeight={40} actions={actions} />
 }
 
 export interface AdminPagedPageProps<T> {

@@ -7,8 +7,8 @@ const black54 = 'rgba(0, 0, 0, 0.54)'
 export interface ReviewCardProps {
   /** The row's person. */
   user: UserTileProps
-  /** The row's facts, each a label ending in ": " followed by its value. */
-  facts: readonly string[]
+  /** The row's facts, each a label ending in ": " followed by its value (a row of its own, such as a picture, where a text will not do). */
+  facts: readonly ReactNode[]
   /** The action bar, only for a row that still waits; nothing otherwise. */
   actions?: ReactNode
 }
@@ -29,10 +29,18 @@ export function ReviewCard({ user, facts, actions }: ReviewCardProps) {
   )
 }
 
-/** A row's action bar: a top rule and its buttons side by side, centred. */
-export function ActionBar({ children }: { children: ReactNode }) {
+/** A row's action bar: a top rule and its buttons side by side, centred (or `spread` evenly across the row). */
+export function ActionBar({ children, spread = false }: { children: ReactNode; spread?: boolean }) {
   return (
-    <div style={{ borderTop: '1px solid #F0F0F0', display: 'flex', justifyContent: 'center', gap: 12, padding: '2px 0' }}>
+    <div
+      style={{
+        borderTop: '1px solid #F0F0F0',
+        display: 'flex',
+        justifyContent: spread ? 'space-evenly' : 'center',
+        gap: 12,
+        padding: '2px 0',
+      }}
+    >
       {children}
     </div>
   )

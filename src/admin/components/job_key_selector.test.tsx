@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { JobKeySelector } from './job_key_selector'
+import { renderField, shownPage, useGlobalData } from './picker_testing'
+
+const groups = [
+  { id: '1', name: '福利待遇', children: [{ id: '101', name: '包吃住' }, { id: '102', name: '五险一金' }, { id: '103', name: '日结' }] },
+  { id: '2', name: '薪资结算', children: [{ id: '201', name: '日结' }, { id: '202', name: '可预支' }] },
+]
+
+const ticked = () =>
+  shownPage()
+    .getAllByRole('checkbox')
+    .filter((row) => row.getAttribute('aria-checked') === 'true')
+    .map((row) => row.textContent)
+
+async function renderKeywords(labels: string[]) {
+  useGlobalData({ jobKeyData: groups })
+  const field = await renderField(<JobKeySelector labels={labels} />, '关键字')
+  const tap = (name: string, index = 0) => field.user.click(shownPage().getAllByRole('checkbox', { name })[index])
+  return { ...field, tap }
+}
+
+describe('the keyword picker', () => {
+  it('shows the keywords joined by a bare comma; the page opens with nothing ticked and a pick replaces them all', async () => {
+    const labels = ['包吃住', '五险一金']
+    const field = await renderKeywords(labels)
+    expect(field.fieldText()).toBe('包吃住,五险一金')
+
+    await field.open('职位关键字')
+    expect(shownPage().getAllByRole('heading').map((h) => h.textContent)).toEqual(['福利待遇', '薪资结算'])
+    expect(ticked()).toEqual([])
+    await field.tap('可预支')
+    await field.confirm()
+
+    expect(labels).toEqual(['可预支'])
+    expect(field.fieldText()).toBe('可预支')
+  })
+
+  it('returns the ticked names in the order ticked, without those unticked again', async () => {
+    const labels: string[] = []
+    const field = await renderKeywords(labels)
+    await field.open('职位关键字')
+    await field.tap('五险一金')
+    await field.tap('包吃住')
+    await field.tap('可预支')
+    await field.tap('五险一金')
+    await field.confirm()
+    expect(labels).toEqual(['包吃住', '可预支'])
+    expect(field.fieldText()).toBe('包吃住,可预支')
+  })
+
+  it('a name under two groups is one keyword: ticked under both, returned once', async () => {
+    const labels: string[] = []
+    const field = await renderKeywords(labels)
+    await field.open('职位关键字')
+    await field.tap('日结', 1)
+    expect(ticked()).toEqual(['日结', '日结'])
+    await field.confirm()
+    expect(labels).toEqual(['日结'])
+  })
+
+  it('confirming with nothing ticked empties the keywords; the back button changes nothing', async () => {
+    const labels = ['包吃住', '五险一金']
+    const field = await renderKeywords(labels)
+    await field.open('职位关键字')
+    await field.tap('日结')
+    field.back()
+    expect(labels).toEqual(['包吃住', '五险一金'])
+    expect(field.fieldText()).toBe('包吃住,五险一金')
+
+    await field.open('职位关键字')
+    await field.confirm()
+    expect(labels).toEqual([])
+    expect(field.fieldText()).toBe('')
+  })
+})

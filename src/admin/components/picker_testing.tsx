@@ -1,0 +1,45 @@
+// Test support for the pickers and uploaders; imported by tests only.
+import { act, screen, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { afterEach } from 'vitest'
+import { renderPage } from '../../../test/render_app'
+import { InlineFormItem } from '../../components/inline_form_item'
+import { GlobalData, type GlobalDataList } from '../common/global_data'
+
+/** The page on top of the stack. */
+export function shownPage() {
+  return within(document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]')!)
+}
+
+/** Fills `GlobalData` lists for one test; they are emptied again after it. */
+export function useGlobalData(lists: Partial<Record<GlobalDataList, unknown[]>>) {
+  for (const [list, value] of Object.entries(lists)) GlobalData[list as GlobalDataList] = structuredClone(value)
+}
+
+afterEach(() => {
+  for (const key of Object.keys(GlobalData) as GlobalDataList[]) {
+    if (Array.isArray(GlobalData[key])) GlobalData[key] = []
+  }
+})
+
+/** Renders one picker field in a form row of a root page. */
+export async function renderField(field: ReactNode, label = '字段') {
+  const harness = await renderPage(
+    <div>
+      <InlineFormItem label={label}>{field}</InlineFormItem>
+    </div>,
+  )
+  /** The text the field shows (its row without the label and "请选择"). */
+  const fieldText = () => {
+    const row = screen.getByText(label).parentElement!
+    return row.querySelector('button')!.previousElementSibling!.textContent ?? ''
+  }
+  /** Taps "请选择" and waits for the page titled `title`. */
+  const open = async (title: string) => {
+    await harness.user.click(screen.getByRole('button', { name: '请选择' }))
+    await shownPage().findByText(title)
+  }
+  const confirm = () => harness.user.click(shownPage().getByRole('button', { name: '确认' }))
+  const back = () => act(() => harness.navigator.pop())
+  return { ...harness, fieldText, open, confirm, back }
+}

@@ -1,0 +1,189 @@
+import { Button, Input, TextArea } from 'antd-mobile'
+import { useId, type MouseEvent, type ReactNode } from 'react'
+import { assetUrl, Assets } from '../../../assets'
+import { AppBar } from '../../../components/app_bar'
+import { InlineFormItem } from '../../../components/inline_form_item'
+
+/** The editor's accent: the band behind the page and the step buttons. */
+export const orangeAccent = '#FFAB40'
+
+const stepCaptions = ['基本信息', '职位要求', '奖励设置'] as const
+
+/** The step images by the step shown: the current one large, the ones done in their "b" form. */
+const stepImages: Record<1 | 2 | 3, [string, string, string]> = {
+  1: [Assets.icons.admin.step1b, Assets.icons.admin.step2, Assets.icons.admin.step3],
+  2: [Assets.icons.admin.step1b, Assets.icons.admin.step2b, Assets.icons.admin.step3],
+  3: [Assets.icons.admin.step1b, Assets.icons.admin.step2b, Assets.icons.admin.step3b],
+}
+
+// A tap beside the fields ends the typing, which closes the phone's keyboard.
+function closeKeyboard(event: MouseEvent) {
+  const target = event.target as HTMLElement
+  if (target.closest('input, textarea')) return
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur()
+}
+
+export interface EditorFrameProps {
+  /** The step shown, from 1. */
+  step: 1 | 2 | 3
+  children: ReactNode
+}
+
+/** The page of every editor step: the orange band, the transparent bar "编辑职位", and the scrolling body under the step header. */
+export function EditorFrame({ step, children }: EditorFrameProps) {
+  return (
+    <div
+      onClick={closeKeyboard}
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 200, background: orangeAccent }} />
+      <AppBar transparent flat title="编辑职位" />
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+        <StepHeader step={step} />
+        {children}
+      </main>
+    </div>
+  )
+}
+
+function StepHeader({ step }: { step: 1 | 2 | 3 }) {
+  const images = stepImages[step]
+  const cell = { width: 60, flex: 'none', display: 'flex', justifyContent: 'center' } as const
+  return (
+    <div aria-label={`第${step}步：${stepCaptions[step - 1]}`} style={{ padding: '10px 20px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {images.map((image, index) => (
+          <StepPart key={index} index={index}>
+            <div style={cell}>
+              <img src={assetUrl(image)} alt="" style={{ width: 50, height: index + 1 === step ? 42 : 30, objectFit: 'contain' }} />
+            </div>
+          </StepPart>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
+        {stepCaptions.map((caption) => (
+          <span key={caption} style={{ ...cell, color: '#fff', fontSize: 12 }}>
+            {caption}
+          </span>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** A step image, after the line that joins it to the one before. */
+function StepPart({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <>
+      {index > 0 && <img src={assetUrl(Assets.icons.admin.stepLine)} alt="" style={{ flex: 1, minWidth: 0, height: 3 }} />}
+      {children}
+    </>
+  )
+}
+
+/** A white card of a step's form; `title` names it for assistive technology. */
+export function EditorCard({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={title}
+      style={{
+        background: '#fff',
+        borderRadius: 5,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        margin: '10px 20px',
+        padding: '0 15px',
+      }}
+    >
+      {children}
+    </section>
+  )
+}
+
+/** A step form's heading, such as "填写职位基本信息". */
+export function FormHeading({ children }: { children: ReactNode }) {
+  return <h2 style={{ margin: 0, padding: '15px 0', fontSize: 18, fontWeight: 'bold' }}>{children}</h2>
+}
+
+/** The step's button under its cards: "下一步" or "保存职位". Pressed again while it runs, it does nothing. */
+export function StepButton({ text, onPress }: { text: string; onPress: () => unknown }) {
+  return (
+    <div style={{ padding: '10px 20px' }}>
+      <Button
+        block
+        loading="auto"
+        onClick={async () => {
+          await onPress()
+        }}
+        style={{ height: 45, '--background-color': orangeAccent, '--border-color': orangeAccent, '--text-color': '#fff', '--border-radius': '4px' }}
+      >
+        {text}
+      </Button>
+    </div>
+  )
+}
+
+/** Whole numbers: digits with an optional sign, as a number field takes them. */
+const wholeNumber = /^[+-]?\d+$/
+/** What a number field lets stand while it is typed: a whole number, a sign alone, or nothing. */
+const numberDraft = /^[+-]?\d*$/
+
+/** The text's whole number, or null for anything else (empty, a decimal, letters, a number beyond exact integers). */
+export function parseWholeNumber(text: string): number | null {
+  if (!wholeNumber.test(text)) return null
+  const value = Number(text)
+  return Number.isSafeInteger(value) ? value : null
+}
+
+export interface TextRowProps {
+  label: string
+  value: string
+  onChange: (text: string) => void
+  /** A one-line field (the default), a 3-to-5-line one, or a number field. */
+  kind?: 'line' | 'lines' | 'number'
+  /** Shown at the end of the field, such as "人". */
+  suffix?: string
+}
+
+/** A form row with its label beside one field; the field has no border of its own. */
+export function TextRow({ label, ...field }: TextRowProps) {
+  const id = useId()
+  return (
+    <InlineFormItem label={<label htmlFor={id}>{label}</label>}>
+      <TextField id={id} {...field} />
+    </InlineFormItem>
+  )
+}
+
+/**
+ * A field of a step form. A number field refuses what could never become a
+ * whole number (a decimal point, letters), so the field always shows what
+ * the job will be saved with.
+ */
+export function TextField({ id, value, onChange, kind = 'line', suffix, label }: Omit<TextRowProps, 'label'> & { id?: string; label?: string }) {
+  const fieldStyle = { '--font-size': '14px', flex: 1, minWidth: 0 }
+  let field: ReactNode
+  if (kind === 'lines') {
+    field = <TextArea id={id} value={value} onChange={onChange} autoSize={{ minRows: 3, maxRows: 5 }} style={fieldStyle} />
+  } else {
+    // Deleting is always let through, so that a loaded text that is no number can still be cleared.
+    const change =
+      kind === 'number' ? (text: string) => (numberDraft.test(text) || text.length < value.length) && onChange(text) : onChange
+    field = (
+      <Input
+        id={id}
+        aria-label={label}
+        value={value}
+        onChange={change}
+        inputMode={kind === 'number' ? 'numeric' : undefined}
+        style={fieldStyle}
+      />
+    )
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1, minWidth: 0 }}>
+      {field}
+      {suffix && <span style={{ flex: 'none', fontSize: 14, color: '#000' }}>{suffix}</span>}
+    </div>
+  )
+}

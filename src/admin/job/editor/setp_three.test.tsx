@@ -1,0 +1,230 @@
+import { waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { renderPage } from '../../../../test/render_app'
+import { server } from '../../../../test/setup'
+import { standin } from '../../../../test/standin'
+import { createHolders } from '../../../providers/app_providers'
+import { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_model'
+import { adminApi, adminToken } from '../../admin_testing'
+import { JobListView } from '../job_list_view'
+import { field, nextButton, openOnStack, pick, screen, shownPage, useEditorDictionaries } from './editor_testing'
+import { StepThree } from './setp_three'
+
+const cards = ['组团奖励设置', '满岗奖励设置', '路费奖励设置', '经纪人奖励设置']
+const savedBodies = (path: string) => standin.log.all(path, 'admin').map((entry) => entry.body as Record<string, unknown>)
+const saveButton = () => shownPage().getByRole('button', { name: '保存职位' })
+const switchOf = (card: string) => shownPage().getByRole('switch', { name: card })
+
+/** A job that passed steps one and two, as the stand-in takes it. */
+function readyJob(fields: ConstructorParameters<typeof JobEditorModel>[0] = {}) {
+  const model = new JobEditorModel({
+    jobTitle: '锂电池装配工',
+    detailAddress: '新田大道71号',
+    recruitmentNumber: 20,
+    description: '电芯装配',
+    edu: '1',
+    jobExp: '1',
+    age: '18-40',
+    jobType: '1',
+    salaryType: '2',
+    ...fields,
+  })
+  model.jobCateIds.push('1', '101', '10101')
+  model.jobAddress.push(440000, 440300, 440306)
+  return model
+}
+
+async function openStepThree(model: JobEditorModel) {
+  const harness = await openOnStack(<StepThree data={model} />)
+  await shownPage().findByText('组团奖励设置')
+  return harness
+}
+
+const allFields = () => [
+  field('组团人数').value,
+  field('组团时效').value,
+  ...cards.flatMap((card) => [field('入职满', card).value, field('即奖励', card).value]),
+]
+
+describe('step three', () => {
+  it('opens for a new job with the four switches off and the ten fields empty', async () => {
+    await openStepThree(readyJob())
+    expect(cards.map((card) => switchOf(card).getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'false'])
+    expect(allFields()).toEqual(Array(10).fill(''))
+    expect(screen.getByLabelText('第3步：奖励设置')).toBeInTheDocument()
+  })
+
+  it('starts from a loaded job, a time limit of 0 as an empty field', async () => {
+    const model = readyJob({ id: 1001, groupStatus: 1, groupPopulation: 3, groupHours: 0, brokerStatus: 1 })
+    model.groupAwardsRules = new AwardRules({ day: '15', money: '300' })
+    model.brokerAwardsRules = new AwardRules({ day: '30', money: '800' })
+    await openStepThree(model)
+    expect(cards.map((card) => switchOf(card).getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'true'])
+    expect(allFields()).toEqual(['3', '', '15', '300', '', '', '', '', '30', '800'])
+  })
+
+  it('saves a new job with every award off and every field empty as four empty rules, and closes with true', async () => {
+    const { user, navigator, answer } = await openStepThree(readyJob())
+    await user.click(saveButton())
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    await expect(answer).resolves.toBe(true)
+    const [body] = savedBodies('/job/release')
+    const empty = { day: '', money: '' }
+    expect(body).toMatchObject({
+      id: null,
+      status: 1,
+      groupStatus: 0,
+      groupPopulation: 0,
+      groupHours: 0,
+      groupAwardsRules: empty,
+      fullJobAwardsRules: empty,
+      travelAwardsRules: empty,
+      brokerAwardsRules: empty,
+    })
+    expect(savedBodies('/job/edit')).toEqual([])
+    expect(screen.queryByText('保存职位')).toBeNull()
+  })
+
+  it('keeps the page and the job for another try after a refusal, then saves the edit', async () => {
+    let refusals = 1
+    server.use(
+      http.post(adminApi('/job/edit'), () =>
+        refusals-- > 0 ? HttpResponse.json({ code: 400, message: '请稍后再试', data: null }) : undefined,
+      ),
+    )
+    const { user, navigator } = await openStepThree(readyJob({ id: 1001 }))
+    await user.click(switchOf('经纪人奖励设置'))
+    await user.type(field('入职满', '经纪人奖励设置'), '30')
+    await user.click(saveButton())
+    expect(await screen.findByText('请稍后再试')).toBeInTheDocument()
+    expect(navigator.stack).toHaveLength(1)
+    expect(field('入职满', '经纪人奖励设置').value).toBe('30')
+    await user.click(saveButton())
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(savedBodies('/job/edit')).toEqual([expect.objectContaining({ id: 1001, brokerStatus: 1, brokerAwardsRules: { day: '30', money: '' } })])
+  })
+})
+
+describe('the award switches and fields', () => {
+  it('send each award\'s status as the switch shows it, the rule whatever the switch', async () => {
+    const model = readyJob()
+    const { user } = await openStepThree(model)
+    await user.click(switchOf('经纪人奖励设置'))
+    await user.type(field('入职满', '经纪人奖励设置'), '30')
+    await user.type(field('即奖励', '经纪人奖励设置'), '800')
+    expect(model.toJson()).toMatchObject({ brokerStatus: 1, brokerAwardsRules: { day: '30', money: '800' } })
+    await user.click(switchOf('经纪人奖励设置'))
+    expect(switchOf('经纪人奖励设置')).toHaveAttribute('aria-checked', 'false')
+    expect(model.toJson()).toMatchObject({ brokerStatus: 0, brokerAwardsRules: { day: '30', money: '800' } })
+    await user.click(switchOf('组团奖励设置'))
+    expect(model.toJson()).toMatchObject({ groupStatus: 1, fullJobStatus: 0, travelStatus: 0 })
+  })
+
+  it.each([
+    // Typed into an empty field, then what the field shows and what the rule holds.
+    ['a whole number', '30', '30', '30'],
+    ['a decimal, whose point never stands', '12.5', '125', '125'],
+    ['letters, which never stand', 'abc', '', ''],
+    ['a sign alone, which counts as empty', '-', '-', ''],
+    ['a signed number', '+7', '+7', '+7'],
+  ])('take %s', async (_, typed, shown, held) => {
+    const model = readyJob()
+    const { user } = await openStepThree(model)
+    await user.type(field('入职满', '满岗奖励设置'), typed)
+    expect(field('入职满', '满岗奖励设置').value).toBe(shown)
+    expect(model.fullJobAwardsRules.day).toBe(held)
+  })
+
+  it('save an emptied amount as empty, not as the amount it had', async () => {
+    const model = readyJob()
+    model.travelAwardsRules = new AwardRules({ day: '7', money: '200' })
+    const { user } = await openStepThree(model)
+    await user.clear(field('即奖励', '路费奖励设置'))
+    expect(model.travelAwardsRules.money).toBe('')
+    await user.type(field('组团人数', '组团奖励设置'), '5')
+    await user.type(field('组团时效', '组团奖励设置'), '48')
+    await user.clear(field('组团时效', '组团奖励设置'))
+    await user.click(saveButton())
+    await waitFor(() => expect(savedBodies('/job/release')).toHaveLength(1))
+    expect(savedBodies('/job/release')[0]).toMatchObject({
+      groupPopulation: 5,
+      groupHours: 0,
+      travelAwardsRules: { day: '7', money: '' },
+    })
+  })
+})
+
+describe('the whole editor', () => {
+  it('publishes a new job from the job list through the three steps', async () => {
+    useEditorDictionaries()
+    const holders = createHolders()
+    const { user, navigator } = await renderPage(<JobListView />, { stored: { app_model: 1, adm_token: adminToken() }, holders })
+    await user.click(await screen.findByRole('button', { name: '发布职位' }))
+    await shownPage().findByText('填写职位基本信息')
+
+    await user.type(field('职位名称'), '锂电池装配工')
+    await pick(user, '职位分类', ['电子厂', '包装工'])
+    await pick(user, '工作地点', ['深圳市', '宝安区'])
+    await user.type(field('详细地址'), '新田大道71号')
+    await user.type(field('招聘人数'), '20')
+    await user.type(field('职位描述'), '电芯装配')
+    await user.click(nextButton())
+
+    await shownPage().findByText('选择职位要求')
+    await pick(user, '学历要求', ['不限'])
+    await pick(user, '工作经验', ['不限'])
+    await user.type(field('年龄要求'), '18-40')
+    await pick(user, '关键字', ['包吃住'])
+    await pick(user, '职位性质', ['全职'])
+    await pick(user, '薪资类型', ['月'])
+    await user.type(field('最低薪资'), '6000')
+    await user.type(field('最高薪资'), '8000')
+    await user.click(nextButton())
+
+    await shownPage().findByText('组团奖励设置')
+    await user.click(switchOf('满岗奖励设置'))
+    await user.type(field('入职满', '满岗奖励设置'), '30')
+    await user.type(field('即奖励', '满岗奖励设置'), '500')
+    await user.click(saveButton())
+
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    const [body] = savedBodies('/job/release')
+    expect(body).toEqual({
+      id: null,
+      status: 1,
+      age: '18-40',
+      jobTitle: '锂电池装配工',
+      detailAddress: '新田大道71号',
+      recruitmentNumber: 20,
+      description: '电芯装配',
+      welfareBrief: '',
+      salaryBrief: '',
+      otherBrief: '',
+      edu: '1',
+      jobExp: '1',
+      gender: 0,
+      labels: ['包吃住'],
+      salaryType: '2',
+      minSalary: 6000,
+      maxSalary: 8000,
+      jobType: '1',
+      jobCateIds: ['1', '101', '10103'],
+      jobAddress: [440000, 440300, 440306],
+      groupStatus: 0,
+      groupPopulation: 0,
+      groupHours: 0,
+      fullJobStatus: 1,
+      travelStatus: 0,
+      brokerStatus: 0,
+      groupAwardsRules: { day: '', money: '' },
+      fullJobAwardsRules: { day: '30', money: '500' },
+      travelAwardsRules: { day: '', money: '' },
+      brokerAwardsRules: { day: '', money: '' },
+    })
+    // The saved job waits under "未发布" of the list, which loads it when the tab is first chosen.
+    await user.click(screen.getByRole('tab', { name: '未发布' }))
+    const panel = document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="未发布"]')!
+    expect(await within(panel).findByText('锂电池装配工')).toBeInTheDocument()
+  }, 30_000)
+})

@@ -1,0 +1,159 @@
+import { useState } from 'react'
+import { InlineFormItem } from '../../../components/inline_form_item'
+import { LoadingWidget } from '../../../components/loading_widget'
+import { JobEditorModel } from '../../../models/admin/job_editor_model'
+import { showMessage, toast } from '../../../platform/toast'
+import { AdmHttp } from '../../../utils/adm_http'
+import { useRoute } from '../../../utils/navigator'
+import { useLoad } from '../../../utils/use_load'
+import { reportLoadFailure } from '../../../utils/use_paged_list'
+import { AddressSelector } from '../../components/address_selector'
+import { JobCateSelector } from '../../components/job_cate_selector'
+import { EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton, TextRow } from './editor_frame'
+import { JobEditorRoutes } from './editor_routes'
+
+export interface StepOneProps {
+  /** The job to edit; none for a new job. */
+  id?: number
+}
+
+/**
+ * The job to edit, or a new one. A refusal shows its message, and a record
+ * that cannot be read or a failed request shows nothing; either way the
+ * editor goes on with a new job.
+ */
+async function loadJob(id: number | undefined): Promise<JobEditorModel> {
+  if (id === undefined) return new JobEditorModel()
+  try {
+    const reply = await AdmHttp.instance.post(`/job/info/${encodeURIComponent(String(id))}`)
+    if (!reply.ok) {
+      showMessage(reply.message)
+      return new JobEditorModel()
+    }
+    return JobEditorModel.fromJson(reply.data)
+  } catch (error) {
+    reportLoadFailure(error)
+    return new JobEditorModel()
+  }
+}
+
+/** The checks of "下一步" in order, each with what it says when it fails. */
+const checks: ReadonlyArray<[(model: JobEditorModel) => boolean, string]> = [
+  [(m) => m.jobTitle !== '', '职位名称不能为空'],
+  [(m) => m.jobCateIds.length > 0, '职位分类不能为空'],
+  [(m) => m.jobAddress.length > 0, '工作地点不能为空'],
+  [(m) => m.detailAddress !== '', '详情地址不能为空'],
+  [(m) => m.recruitmentNumber >= 1, '招聘人数不能小于零'],
+  [(m) => m.description !== '', '职位描述不能为空'],
+]
+
+/** The first failing check's text, or null when the step may go on. */
+export function checkStepOne(model: JobEditorModel): string | null {
+  return checks.find(([passes]) => !passes(model))?.[1] ?? null
+}
+
+/** Step one of the job editor: the basic information. */
+export function StepOne({ id }: StepOneProps) {
+  const { data: model, loading } = useLoad(() => loadJob(id), [id])
+  return <EditorFrame step={1}>{loading || !model ? <LoadingWidget /> : <StepOneForm model={model} />}</EditorFrame>
+}
+
+const countText = (count: number) => (count < 1 ? '' : String(count))
+
+function StepOneForm({ model }: { model: JobEditorModel }) {
+  const route = useRoute()
+  const [jobTitle, setJobTitle] = useState(model.jobTitle)
+  const [detailAddress, setDetailAddress] = useState(model.detailAddress)
+  const [count, setCount] = useState(() => countText(model.recruitmentNumber))
+  const [description, setDescription] = useState(model.description)
+  const [salaryBrief, setSalaryBrief] = useState(model.salaryBrief)
+  const [welfareBrief, setWelfareBrief] = useState(model.welfareBrief)
+  const [otherBrief, setOtherBrief] = useState(model.otherBrief)
+
+  const next = () => {
+    const refusal = checkStepOne(model)
+    if (refusal) {
+      toast.show(refusal)
+      return
+    }
+    if (route.isCurrent()) void JobEditorRoutes.stepTwo(route.navigator, model)
+  }
+
+  return (
+    <>
+      <EditorCard>
+        <FormHeading>填写职位基本信息</FormHeading>
+        <TextRow
+          label="职位名称"
+          value={jobTitle}
+          onChange={(text) => {
+            model.jobTitle = text
+            setJobTitle(text)
+          }}
+        />
+        <InlineFormItem label="职位分类">
+          <JobCateSelector ids={model.jobCateIds} />
+        </InlineFormItem>
+        <InlineFormItem label="工作地点">
+          <AddressSelector ids={model.jobAddress} />
+        </InlineFormItem>
+        <TextRow
+          label="详细地址"
+          value={detailAddress}
+          onChange={(text) => {
+            model.detailAddress = text
+            setDetailAddress(text)
+          }}
+        />
+        <TextRow
+          label="招聘人数"
+          kind="number"
+          suffix="人"
+          value={count}
+          onChange={(text) => {
+            model.recruitmentNumber = parseWholeNumber(text) ?? 0
+            setCount(text)
+          }}
+        />
+        <TextRow
+          label="职位描述"
+          kind="lines"
+          value={description}
+          onChange={(text) => {
+            model.description = text
+            setDescription(text)
+          }}
+        />
+        <TextRow
+          label="工资待遇"
+          kind="lines"
+          value={salaryBrief}
+          onChange={(text) => {
+            model.salaryBrief = text
+            setSalaryBrief(text)
+          }}
+        />
+        <TextRow
+          label="福利待遇"
+          kind="lines"
+          value={welfareBrief}
+          onChange={(text) => {
+            model.welfareBrief = text
+            setWelfareBrief(text)
+          }}
+        />
+        <TextRow
+          label="其他描述"
+          kind="lines"
+          value={otherBrief}
+          onChange={(text) => {
+            model.otherBrief = text
+            setOtherBrief(text)
+          }}
+        />
+        <div style={{ height: 20 }} />
+      </EditorCard>
+      <StepButton text="下一步" onPress={next} />
+    </>
+  )
+}
