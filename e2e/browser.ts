@@ -45,6 +45,8 @@ export interface OpenOptions {
   stored?: Stored
   /** A member's bearer token, put where the app keeps it. */
   token?: string
+  /** An enterprise user's bearer token, put where the app keeps it. */
+  adminToken?: string
 }
 
 /**
@@ -52,17 +54,18 @@ export interface OpenOptions {
  * secure-storage plugin, whose browser fallback keeps them in localStorage
  * under its key prefix, as the raw text.
  */
-export async function openApp(browser: Browser, { stored = {}, token }: OpenOptions = {}): Promise<Page> {
+export async function openApp(browser: Browser, { stored = {}, token, adminToken }: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(
-    ({ values, token }: { values: Stored; token?: string }) => {
+    ({ values, token, adminToken }: { values: Stored; token?: string; adminToken?: string }) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       localStorage.clear()
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
       if (token) localStorage.setItem('capacitor-storage_token', token)
+      if (adminToken) localStorage.setItem('capacitor-storage_adm_token', adminToken)
     },
-    { values: stored, token },
+    { values: stored, token, adminToken },
   )
   const page = await context.newPage()
   await page.goto(e2eBases.app)
@@ -77,6 +80,24 @@ export async function memberToken(mobile: string, password = '123456'): Promise<
     body: JSON.stringify({ account: mobile, password }),
   })
   const reply = (await response.json()) as { code: number; message: string; data: { token: string } }
+  if (reply.code !== 0) throw new Error(`sign-in of ${mobile} refused: ${reply.message}`)
+  return reply.data.token
+}
+
+async function postJson<T>(url: string, body: unknown = {}): Promise<{ code: number; message: string; data: T }> {
+  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return (await response.json()) as { code: number; message: string; data: T }
+}
+
+/** An enterprise user's token from the stand-in's own sign-in, captcha and login type as the sign-in page sends them. */
+export async function enterpriseToken(mobile: string, password = '123456'): Promise<string> {
+  const captcha = await postJson<{ uuid: string }>(`${e2eBases.admin}/auth/captcha`)
+  const reply = await postJson<{ token: string }>(`${e2eBases.admin}/auth/login`, {
+    account: mobile,
+    password,
+    loginType: 2,
+    uuid: captcha.data.uuid,
+  })
   if (reply.code !== 0) throw new Error(`sign-in of ${mobile} refused: ${reply.message}`)
   return reply.data.token
 }

@@ -24,7 +24,7 @@ import { userAuthHandlers } from './handlers/user_auth'
 import { memberCentreHandlers } from './handlers/member_centre'
 import { memberWalletHandlers } from './handlers/member_wallet'
 import { employeeRequestHandlers } from './handlers/employee_requests'
-import { rewardsReviewHandlers } from './handlers/rewards_review'
+import { rewardsReviewHandlers, seedRewardsReview } from './handlers/rewards_review'
 import { adminStaffHandlers } from './handlers/admin_staff'
 import { adminProfileHandlers } from './handlers/admin_profile'
 import { adminJobHandlers, seedAdminJobs } from './handlers/admin_jobs'
@@ -112,6 +112,7 @@ export function createStandin(bases: StandinBases = defaultBases): Standin {
   const db = createDb()
   seedAdminConsole(db)
   seedAdminJobs(db)
+  seedRewardsReview(db)
   const log = new RequestLog()
   const sessions = new Sessions()
   const context = createContext(served, db, log, sessions)
@@ -119,6 +120,7 @@ export function createStandin(bases: StandinBases = defaultBases): Standin {
     Object.assign(db, createDb())
     seedAdminConsole(db)
     seedAdminJobs(db)
+    seedRewardsReview(db)
     log.reset()
     sessions.clear()
   }

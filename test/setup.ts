@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import 'antd-mobile/es/global'
+import { reduceMotion } from 'antd-mobile'
 import { act, cleanup, configure, waitFor } from '@testing-library/react'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
@@ -48,6 +49,10 @@ window.scrollTo = () => {}
 Element.prototype.scrollTo ??= function scrollTo() {}
 
 setUpOverlayRendering()
+// Overlays open and close without their animations. A fade-out runs frame by
+// frame, which on a loaded machine can outlast a wait, or even the test file:
+// React work it leaves behind then fails on the window that has gone.
+reduceMotion()
 
 export const server = setupServer(...standin.handlers)
 
@@ -73,4 +78,10 @@ afterEach(async () => {
   recordingWechat.nextAnswers = {}
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // An overlay that the last test closed unmounts a few ticks later, outside any
+  // test; let that happen while the window is still there (React fails on it once
+  // the window has gone).
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 20))
+})

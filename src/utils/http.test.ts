@@ -139,8 +139,10 @@ describe('post', () => {
     const client = new Http()
     client.setOptions({ baseUrl: config.userApiBase, connectTimeout: 60, receiveTimeout: 60 })
     server.use(
+      // Never answers: a reply arriving after the client gave up could land once the
+      // test file's window has gone, where the request mocking can no longer deliver it.
       http.post(`${config.userApiBase}/slow`, async () => {
-        await delay(400)
+        await delay('infinite')
         return HttpResponse.json({ code: 0, message: '' })
       }),
     )

@@ -102,7 +102,7 @@ describe('the admin home operations', () => {
       standin.reset()
     })
 
-    it('move minute by minute for an approved enterprise and stay 0 for others', async () => {
+    it('count what waits at an approved enterprise, less after a review, and stay 0 for others', async () => {
       const auth = await signIn('13900000001')
       const first = (await call('admin', '/auditcount', { auth })).data
       expect(Object.keys(first)).toEqual([
@@ -115,9 +115,11 @@ describe('the admin home operations', () => {
         'brokerCount',
       ])
       expect(Object.values(first).every(Number.isInteger)).toBe(true)
-      expect(Object.values(first)).toContain(0)
-      vi.advanceTimersByTime(60_000)
-      expect((await call('admin', '/auditcount', { auth })).data).not.toEqual(first)
+      const borrows = (await call('admin', '/employee/borrowreview/page', { auth, body: { page: 1, limit: 100, status: 1 } })).data
+      expect(first.borrowCount).toBe(borrows.total)
+      expect(first.borrowCount).toBeGreaterThan(0)
+      await call('admin', '/employee/borrowreview/reject', { auth, body: { id: String(borrows.list[0].id), reason: '' } })
+      expect((await call('admin', '/auditcount', { auth })).data).toEqual({ ...first, borrowCount: first.borrowCount - 1 })
 
       const waiting = (await call('admin', '/auditcount', { auth: await signIn('13900000003') })).data
       expect(Object.values(waiting).every((count) => count === 0)).toBe(true)

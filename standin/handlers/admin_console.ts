@@ -4,7 +4,6 @@ import { fail, ok, textOf } from '../core/envelope'
 import { accountByMobile, findEnterprise, type Db } from '../db'
 import {
   aboutUsHtml,
-  auditBase,
   consoleAccounts,
   consoleEnterprises,
   consolePictures,
@@ -14,6 +13,8 @@ import {
 } from '../fixtures/admin_console'
 import { adminAuthHandlers, type LoginCheck } from './admin_auth'
 import { checkAccountFields } from './account_rules'
+import { waitingRequestCounts } from './employee_requests'
+import { waitingReviewCounts } from './rewards_review'
 
 /** The "loginType" of an enterprise user's sign-in. */
 export const enterpriseLoginType = 2
@@ -70,7 +71,7 @@ function captchaText(): string {
   return Array.from(bytes, (b) => captchaAlphabet[b % captchaAlphabet.length]).join('')
 }
 
-/** The counters' keys of "/auditcount", in the order of `auditBase`. */
+/** The counters' keys of "/auditcount", in the order the service sends them. */
 const auditKeys = [
   'inductionCount',
   'rewardCount',
@@ -157,12 +158,13 @@ export function adminConsoleHandlers(ctx: StandinContext): HttpHandler[] {
     // fixed base and move minute by minute, so that the home's polling shows.
     ctx.enterprisePost('/auditcount', ({ account }) => {
       const e = findEnterprise(db, account.enterpriseId)
-      const minute = Math.max(0, Math.floor((Date.now() - db.seededAt) / 60_000))
-      const base = auditBase[account.enterpriseId] ?? auditKeys.map(() => 0)
+      // What really waits: an approval or a rejection in a review list lowers its counter.
+      const waiting: Record<string, number> =
+        e?.examineStatus === 3
+          ? { ...waitingRequestCounts(db, e.id), ...waitingReviewCounts(db, e.id) }
+          : {}
       const counts: Record<string, number> = {}
-      auditKeys.forEach((key, i) => {
-        counts[key] = e?.examineStatus === 3 ? base[i] + ((minute + i) % 3) : 0
-      })
+      for (const key of auditKeys) counts[key] = waiting[key] ?? 0
       return ok(counts)
     }),
 

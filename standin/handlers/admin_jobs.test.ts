@@ -76,10 +76,12 @@ describe('the enterprise\'s job list', () => {
     expect((await page(noEnterprise(), 2)).data).toEqual({ list: [], total: 0 })
   })
 
-  it('counts the applicants of a job', async () => {
+  it('counts the applicants of a job, the refused ones too', async () => {
     const rows = (await page(hongtuo(), 2)).data.list as Array<{ id: number; applicantsNumber: number }>
-    expect(rows.find((r) => r.id === 1004)?.applicantsNumber).toBe(1)
-    expect(rows.find((r) => r.id === 1001)?.applicantsNumber).toBe(0)
+    // 1004: 张伟's waiting application and 孙浩's refused one; 1001: 徐丽's; 1005: none.
+    expect(rows.find((r) => r.id === 1004)?.applicantsNumber).toBe(2)
+    expect(rows.find((r) => r.id === 1001)?.applicantsNumber).toBe(1)
+    expect(rows.find((r) => r.id === 1005)?.applicantsNumber).toBe(0)
   })
 
   it('answers 401 without a signed-in enterprise user', async () => {

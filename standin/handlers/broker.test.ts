@@ -147,9 +147,12 @@ describe('team and reward lists', () => {
 
 describe('reset', () => {
   it('starts the broker records afresh', async () => {
+    // 张伟's approved application, then the rewards-review area's five (four waiting, one refused).
+    const seeded = ['20001', '20101', '20102', '20103', '20104', '20105']
+    const brokerIds = () => brokerState(standin.db).applications.map((a) => a.brokerId)
     await call('user', '/broker/apply', { auth: seeker(), body: { enterpriseId: '10001' } })
-    expect(brokerState(standin.db).applications).toHaveLength(2)
+    expect(brokerIds()).toEqual([...seeded, '20002'])
     standin.reset()
-    expect(brokerState(standin.db).applications).toHaveLength(1)
+    expect(brokerIds()).toEqual(seeded)
   })
 })

@@ -113,7 +113,7 @@ describe("the member's own lists", () => {
   it.each([
     ['13800000001', 1, [[5001, 2]]],
     ['13800000001', 3, []],
-    ['13700000008', 3, [[5004, 4]]],
+    ['13700000008', 3, [[5004, 4], [5102, 5]]],
     ['13700000005', 2, [[5006, 1]]],
     ['13700000003', 2, [[5005, 2]]],
   ])('lists the groups of %s in state %i with each group\'s id and people', async (mobile, groupStatus, groups) => {

@@ -8,6 +8,8 @@ import { createHolders } from '../../providers/app_providers'
 import { DictType } from '../../providers/dict_type_provider'
 import { adminApi, adminToken } from '../admin_testing'
 import { JobListView } from './job_list_view'
+// Opened lazily by "发布职位" and "编辑"; loaded here so that its first opening does not wait on the transform.
+import './editor/step_one'
 
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
 
@@ -61,10 +63,11 @@ describe('the job list', () => {
     const row = within(rowOf('已发布', '手机组装操作工'))
     expect(row.getByText('已发布')).toBeInTheDocument()
     expect(row.getByText('5500 - 7500元/月')).toBeInTheDocument()
-    expect(row.getByText(/^招聘\d+人 报名0人$/)).toBeInTheDocument()
+    expect(row.getByText(/^招聘\d+人 报名1人$/)).toBeInTheDocument()
     expect(row.getByText(/^发布时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeInTheDocument()
     expect(row.getAllByRole('button').map((button) => button.textContent)).toEqual(['删除', '编辑', '下架'])
-    expect(within(rowOf('已发布', '普工（长白班）')).getByText(/^招聘\d+人 报名1人$/)).toBeInTheDocument()
+    expect(within(rowOf('已发布', '普工（长白班）')).getByText(/^招聘\d+人 报名2人$/)).toBeInTheDocument()
+    expect(within(rowOf('已发布', '仓库拣货员')).getByText(/^招聘\d+人 报名0人$/)).toBeInTheDocument()
   })
 
   it('loads "未发布" when it is first chosen and keeps both tabs\' rows', async () => {

@@ -1,6 +1,58 @@
-import { PlaceholderPage } from '../../components/placeholder_page'
+import { TrasferModel } from '../../models/admin/trasfer_model'
+import { RequestStatus, requestStatusTabs } from '../../models/request_status'
+import { AdmHttp } from '../../utils/adm_http'
+import { reportLoadFailure } from '../../utils/use_paged_list'
+import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
+import { reviewByChoice } from '../widgets/review_actions'
+import { ReviewActionBar, ReviewCard } from '../widgets/review_card'
 
-/** "转岗审核". */
+const title = '转岗审核'
+
+/** "转岗审核": the employees' transfer requests, by review status. */
 export function TrasferListView() {
-  return <PlaceholderPage title="转岗审核" />
+  return (
+    <AdminListHost
+      title={title}
+      tabs={requestStatusTabs.map((tab) => ({ title: tab.title, page: <TrasferPage status={tab.status} /> }))}
+    />
+  )
+}
+
+/** One tab of the transfer review: the requests of one status. */
+export function TrasferPage({ status }: { status: number }) {
+  return (
+    <AdminPagedPage
+      path="/employee/transferjobreview/page"
+      filters={{ status }}
+      map={TrasferModel.fromJson}
+      renderItem={(row, reload) => <TrasferItem data={row} onReload={reload} />}
+    />
+  )
+}
+
+export interface TrasferItemProps {
+  data: TrasferModel
+  /** The page's reload, run after a review that went through. */
+  onReload?: () => unknown
+}
+
+/** One transfer request: the employee, when it was sent, why and, while it waits, "审核". */
+export function TrasferItem({ data, onReload }: TrasferItemProps) {
+  const id = encodeURIComponent(data.id)
+  const resolve = () => AdmHttp.instance.post(`/employee/transferjobreview/adopt/${id}`)
+  const reject = () => AdmHttp.instance.post(`/employee/transferjobreview/reject/${id}`)
+  const actions = () =>
+    reviewByChoice({ title, message: `是否通过${data.userRealname}的转岗申请？`, approve: resolve, reject, onReload }).catch(reportLoadFailure)
+  return (
+    <ReviewCard
+      user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
+      facts={trasferInfo(data)}
+      actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
+    />
+  )
+}
+
+/** No entry date on a transfer card: the second line is when the request was sent. */
+function trasferInfo(data: TrasferModel): string[] {
+  return [`岗位名称: ${data.jobTitle}`, `申请时间: ${data.createAt}`, `转岗原因: ${data.reason}`]
 }

@@ -10,6 +10,10 @@ import { appShell } from '../../platform/app_shell'
 import { toast } from '../../platform/toast'
 import { Storage } from '../../utils/storage'
 import { HomeView } from './home_view'
+// Opened lazily from the search field, the banners and the modules; loaded here so that
+// their first opening does not wait on the transform.
+import '../job/job_search_view'
+import '../job/enterprise_list_view'
 
 // The pull gesture cannot be played in jsdom; a button stands in for it.
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({

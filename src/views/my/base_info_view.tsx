@@ -1,5 +1,201 @@
-import { PlaceholderPage } from '../../components/placeholder_page'
+import { Button, Input } from 'antd-mobile'
+import { ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons'
+import { useState, type ReactNode } from 'react'
+import { AppBar } from '../../components/app_bar'
+import { LoadingWidget } from '../../components/loading_widget'
+import { UserAvatar } from '../../components/user_avatar'
+import { UserModel } from '../../models/user_model'
+import { imagePicker } from '../../platform/files'
+import { loadingOverlay } from '../../platform/loading_overlay'
+import { showMessage } from '../../platform/toast'
+import { Http } from '../../utils/http'
+import { useRoute } from '../../utils/navigator'
+import { useLoad } from '../../utils/use_load'
+import { AuthRoutes } from '../auth/auth_routes'
+import { MyRoutes } from './my_routes'
+import { uploadedFile } from './uploaded_file'
 
+const red = '#F44336'
+const deepOrange = '#FF5722'
+const grey = '#9E9E9E'
+
+/** What the form edits; the rest of the member is only shown. */
+interface Draft {
+  nickname: string
+  mobile: string
+  avatar: string
+  avatarSignUrl: string
+}
+
+/**
+ * "基本信息": the member's avatar, name and mobile, the real-name state and
+ * the way to delete the account. Closes with true after a saved change or a
+ * deleted account.
+ */
 export function BaseInfoView() {
-  return <PlaceholderPage title="基本信息" />
+  const route = useRoute()
+  const [generation, setGeneration] = useState(0)
+
+  const { data: user = new UserModel(), loading } = useLoad(async () => {
+    const reply = await Http.instance.post('/user/info')
+    if (reply.code === 401) {
+      if (route.isCurrent()) {
+        await AuthRoutes.login(route.navigator)
+        // A fresh load, with the loading state, for whoever signed in meanwhile.
+        if (route.isMounted()) setGeneration((n) => n + 1)
+      }
+      return new UserModel()
+    }
+    try {
+      return UserModel.fromJson(reply.data)
+    } catch (error) {
+      if (error instanceof Error && error.name === 'ModelError') return new UserModel()
+      throw error
+    }
+  }, [generation])
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <AppBar plain flat title="" />
+      {/* The form starts from each loaded member afresh. */}
+      {loading ? <LoadingWidget /> : <BaseInfoForm key={generation} user={user} />}
+    </div>
+  )
+}
+
+function BaseInfoForm({ user }: { user: UserModel }) {
+  const route = useRoute()
+  const [draft, setDraft] = useState<Draft>(() => ({
+    nickname: user.nickname,
+    mobile: user.mobile,
+    avatar: user.avatar,
+    avatarSignUrl: user.avatarSignUrl,
+  }))
+
+  const uploadAvatar = async () => {
+    const file = await imagePicker.pick()
+    if (!file) return
+    loadingOverlay.show('上传中')
+    try {
+      const reply = await Http.instance.upload(file, 'avatar')
+      if (!reply.ok) {
+        showMessage(reply.message)
+        return
+      }
+      const uploaded = uploadedFile(reply.data)
+      // Shown at once; stored only by "保存".
+      if (uploaded) setDraft((previous) => ({ ...previous, avatar: uploaded.objectKey, avatarSignUrl: uploaded.objectSignKey }))
+    } finally {
+      loadingOverlay.hide()
+    }
+  }
+
+  const save = async () => {
+    const reply = await Http.instance.post('/user/edit', {
+      nickname: draft.nickname,
+      mobile: draft.mobile,
+      avatar: draft.avatar,
+    })
+    if (reply.ok) route.pop(true)
+    else showMessage(reply.message)
+  }
+
+  const deleteAccount = async () => {
+    const answer = await MyRoutes.deleteAccount(route.navigator)
+    if (answer === true && route.isCurrent()) route.pop(true)
+  }
+
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
+        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 'bold' }}>基本信息</h1>
+        {buildAvatar(draft.avatarSignUrl, () => void uploadAvatar())}
+        {buildUserName(draft.nickname, (nickname) => setDraft((previous) => ({ ...previous, nickname })))}
+        {buildPhoneNumber(draft.mobile, (mobile) => setDraft((previous) => ({ ...previous, mobile })))}
+        {buildIdentity(user.isRealnameAuth, () => void MyRoutes.authencation(route.navigator))}
+        {buildDeleteAccount(() => void deleteAccount())}
+      </div>
+      <div style={{ flex: 'none', padding: 20 }}>
+        <Button block color="primary" loading="auto" onClick={save} style={{ height: 45, fontSize: 16 }}>
+          保存
+        </Button>
+      </div>
+    </>
+  )
+}
+
+function buildAvatar(url: string, onTap: () => void): ReactNode {
+  return buildFiledRow(
+    <button type="button" aria-label="更换头像" onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
+      <UserAvatar url={url} size={54} />
+    </button>,
+    <div style={{ display: 'flex', alignItems: 'center', color: red, fontSize: 12 }}>
+      <ExclamationCircleOutline style={{ fontSize: 16, marginRight: 4 }} />
+      <span>设置真实头像更容易获得企业方好感</span>
+    </div>,
+    '头像',
+  )
+}
+
+const fieldStyle = { '--font-size': '15px', height: 40, padding: 0 } as const
+
+function buildUserName(value: string, onChange: (value: string) => void): ReactNode {
+  return buildFiledRow(null, <Input aria-label="姓名" value={value} onChange={onChange} style={fieldStyle} />, '姓名')
+}
+
+function buildPhoneNumber(value: string, onChange: (value: string) => void): ReactNode {
+  return buildFiledRow(
+    null,
+    <Input aria-label="手机号码" type="tel" value={value} onChange={onChange} style={fieldStyle} />,
+    '手机号码',
+  )
+}
+
+function buildIdentity(verified: boolean, onVerify: () => void): ReactNode {
+  const action = verified ? null : (
+    <button
+      type="button"
+      onClick={onVerify}
+      style={{ border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', color: deepOrange, fontSize: 14 }}
+    >
+      去认证
+      <RightOutline style={{ color: grey, fontSize: 20 }} />
+    </button>
+  )
+  const content = verified ? (
+    <span style={{ color: deepOrange, fontSize: 12 }}>已认证</span>
+  ) : (
+    <span style={{ color: grey, fontSize: 12 }}>未认证</span>
+  )
+  return buildFiledRow(action, content, '实名认证')
+}
+
+function buildDeleteAccount(onDelete: () => void): ReactNode {
+  return buildFiledRow(
+    <button type="button" onClick={onDelete} style={{ border: 0, background: 'none', padding: '6px 8px', color: red, fontSize: 14 }}>
+      删除账户
+    </button>,
+    <span style={{ fontSize: 14 }}>删除后信息不可恢复</span>,
+    '删除账户',
+  )
+}
+
+/** One row: the grey label with its content below it at the left, the row's action at the right, a thin line under it. */
+function buildFiledRow(action: ReactNode, content: ReactNode, label: string): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 0',
+        borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ color: grey, fontSize: 14 }}>{label}</div>
+        <div style={{ marginTop: 7 }}>{content}</div>
+      </div>
+      {action}
+    </div>
+  )
 }

@@ -19,7 +19,7 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
 }))
 
 const path = '/job/grouppage'
-/** 王强 is in two forming groups (5001, 5012) and one whose time ran out (5005). */
+/** 王强 is in two forming groups (5001, 5012), one completed (5101) and one whose time ran out (5005). */
 const wang = '13700000003'
 
 afterEach(async () => {
@@ -61,7 +61,7 @@ describe("the member's groups", () => {
   it('asks "组团成功" for 3 and "组团失败" for 2, and keeps each tab when moving between them', async () => {
     const { user } = await openGroups()
     await user.click(screen.getByRole('tab', { name: '组团成功' }))
-    expect(await within(panel('组团成功')).findByText('空空如也')).toBeInTheDocument()
+    await waitFor(() => expect(titles(panel('组团成功'))).toEqual(['手机组装操作工']))
     await user.click(screen.getByRole('tab', { name: '组团失败' }))
     await waitFor(() => expect(titles(panel('组团失败'))).toEqual(['暑假工（普工）']))
     await user.click(screen.getByRole('tab', { name: '组团中' }))

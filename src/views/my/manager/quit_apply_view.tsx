@@ -1,5 +1,140 @@
-import { PlaceholderPage } from '../../../components/placeholder_page'
+import { DatePicker, TextArea } from 'antd-mobile'
+import { RightOutline } from 'antd-mobile-icons'
+import dayjs from 'dayjs'
+import { useRef, useState } from 'react'
+import { FormItem } from '../../../components/form_item'
+import { imagePicker } from '../../../platform/files'
+import { showMessage } from '../../../platform/toast'
+import { Http } from '../../../utils/http'
+import { JsonReader } from '../../../utils/json_reader'
+import { useRoute } from '../../../utils/navigator'
+import { shownText } from '../../../utils/row_text'
+import { reportLoadFailure } from '../../../utils/use_paged_list'
+import { ProfileRows, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
 
-export function QuitApplyView() {
-  return <PlaceholderPage title="离职申请" />
+/** The picker's first and last days. */
+const firstDay = new Date(2000, 0, 1)
+const lastDay = new Date(2050, 0, 1)
+
+/** A date as the request sends it: year, month and day joined by "-", local time. */
+const dateText = (date: Date) => dayjs(date).format('YYYY-MM-DD')
+
+export interface QuitApplyViewProps {
+  /** A sent request to show read-only; a new request when left out. */
+  id?: string
+}
+
+/**
+ * "离职申请": a new resignation request (leaving date, reason, a picture as
+ * proof), or a sent one shown read-only.
+ */
+export function QuitApplyView({ id }: QuitApplyViewProps) {
+  const route = useRoute()
+  const viewMode = id !== undefined
+  const [leaveTime, setLeaveTime] = useState(() => dateText(new Date()))
+  const [reason, setReason] = useState('')
+  // The stored path that the request sends, and the address the page shows.
+  const [prove, setProve] = useState('')
+  const [proveUrl, setProveUrl] = useState('')
+  const [picking, setPicking] = useState(0)
+  const [pickerOpen, setPickerOpen] = useState(false)
+  const uploading = useRef(false)
+
+  const facts = useRequestInfo(id, '/employee/leaveoffice/info/', (data) => {
+    setLeaveTime(shownText(data.leaveTime))
+    setReason(shownText(data.leaveReason))
+    setProve(shownText(data.prove))
+    setProveUrl(shownText(data.proveSignUrl))
+  })
+  const { submit, submitting } = useRequestSubmit('/employee/leaveoffice/apply', '已提交申请')
+
+  const pickDate = () => {
+    if (viewMode) return
+    // A new picker each time, so that it starts on today rather than on the date shown.
+    setPicking((n) => n + 1)
+    setPickerOpen(true)
+  }
+
+  const uploadImage = async () => {
+    if (viewMode || uploading.current) return
+    uploading.current = true
+    try {
+      const file = await imagePicker.pick()
+      if (!file) return
+      const reply = await Http.instance.upload(file, 'other')
+      if (!route.isMounted()) return
+      if (!reply.ok) {
+        showMessage(reply.message)
+        return
+      }
+      const r = new JsonReader(reply.data, 'upload')
+      setProve(r.text('objectKey'))
+      setProveUrl(r.text('objectSignKey'))
+    } catch (error) {
+      reportLoadFailure(error)
+    } finally {
+      uploading.current = false
+    }
+  }
+
+  return (
+    <RequestFormPage title="离职申请" background="#fff">
+      <ProfileRows facts={facts} />
+      <FormItem label="离职日期">
+        <div
+          role="button"
+          aria-label="离职日期"
+          onClick={pickDate}
+          style={{ display: 'flex', alignItems: 'center', fontSize: 15, minHeight: 21 }}
+        >
+          <span style={{ flex: 1 }}>{leaveTime}</span>
+          <RightOutline style={{ color: 'rgba(0, 0, 0, 0.45)' }} />
+        </div>
+      </FormItem>
+      <FormItem label={<label htmlFor="quit-apply-reason">离职原因</label>}>
+        <TextArea
+          id="quit-apply-reason"
+          value={reason}
+          onChange={setReason}
+          readOnly={viewMode}
+          rows={3}
+          style={{ '--font-size': '15px' }}
+        />
+      </FormItem>
+      <FormItem label="离职证明材料">
+        {proveUrl ? (
+          <img
+            src={proveUrl}
+            alt="离职证明材料"
+            onClick={() => void uploadImage()}
+            style={{ height: 120, width: 'auto', display: 'block' }}
+          />
+        ) : (
+          <button
+            type="button"
+            onClick={() => void uploadImage()}
+            style={{ border: 'none', background: 'none', padding: '4px 0', color: 'var(--adm-color-primary)', fontSize: 15 }}
+          >
+            上传材料
+          </button>
+        )}
+      </FormItem>
+      <div style={{ height: 20 }} />
+      {!viewMode && (
+        <SubmitButton
+          submitting={submitting}
+          onPress={() => void submit({ leaveTime, leaveReason: reason, enterpriseId: storedEnterpriseId(), prove })}
+        />
+      )}
+      <DatePicker
+        key={picking}
+        visible={pickerOpen}
+        min={firstDay}
+        max={lastDay}
+        defaultValue={new Date()}
+        onConfirm={(date) => setLeaveTime(dateText(date))}
+        onClose={() => setPickerOpen(false)}
+      />
+    </RequestFormPage>
+  )
 }

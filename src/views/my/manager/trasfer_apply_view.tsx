@@ -1,5 +1,37 @@
-import { PlaceholderPage } from '../../../components/placeholder_page'
+import { TextArea } from 'antd-mobile'
+import { useState } from 'react'
+import { FormItem } from '../../../components/form_item'
+import { shownText } from '../../../utils/row_text'
+import { ProfileRows, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
 
-export function TrasferApplyView() {
-  return <PlaceholderPage title="转岗申请" />
+export interface TrasferApplyViewProps {
+  /** A sent request to show read-only; a new request when left out. */
+  id?: string
+}
+
+/** "转岗申请": a new transfer request, or a sent one shown read-only. */
+export function TrasferApplyView({ id }: TrasferApplyViewProps) {
+  const viewMode = id !== undefined
+  const [reason, setReason] = useState('')
+  const facts = useRequestInfo(id, '/employee/transferjob/info/', (data) => setReason(shownText(data.reason)))
+  const { submit, submitting } = useRequestSubmit('/employee/transferjob/apply', '已提交申请')
+  return (
+    <RequestFormPage title="转岗申请" background="#fff">
+      <ProfileRows facts={facts} />
+      <FormItem label={<label htmlFor="trasfer-apply-reason">转岗原因</label>}>
+        <TextArea
+          id="trasfer-apply-reason"
+          value={reason}
+          onChange={setReason}
+          readOnly={viewMode}
+          rows={3}
+          style={{ '--font-size': '15px' }}
+        />
+      </FormItem>
+      <div style={{ height: 20 }} />
+      {!viewMode && (
+        <SubmitButton submitting={submitting} onPress={() => void submit({ enterpriseId: storedEnterpriseId(), reason })} />
+      )}
+    </RequestFormPage>
+  )
 }

@@ -1,5 +1,23 @@
-import { PlaceholderPage } from '../../../components/placeholder_page'
+import { lazyPage, useNavigator } from '../../../utils/navigator'
+import { shownText } from '../../../utils/row_text'
+import { RequestListPage } from './request_list'
 
+const TrasferApplyPage = lazyPage(() => import('./trasfer_apply_view').then((m) => m.TrasferApplyView))
+
+/** "转岗申请": the member's transfer requests; a tap shows the request as it was sent. */
 export function TrasferView() {
-  return <PlaceholderPage title="转岗申请" />
+  const navigator = useNavigator()
+  return (
+    <RequestListPage
+      title="转岗申请"
+      path="/user/transferjobreview/page"
+      rowTitle={() => '转岗申请'}
+      onTap={(row) => {
+        const id = shownText(row.id)
+        // Read-only: nothing changes, so the list is not loaded again.
+        if (id) void navigator.push(<TrasferApplyPage id={id} />)
+      }}
+      openForm={() => navigator.push(<TrasferApplyPage />)}
+    />
+  )
 }

@@ -1,5 +1,143 @@
-import { PlaceholderPage } from '../../../components/placeholder_page'
+import { Button, Input } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { FormItem } from '../../../components/form_item'
+import { LoadingWidget } from '../../../components/loading_widget'
+import { dialog } from '../../../platform/dialog'
+import { imagePicker } from '../../../platform/files'
+import { showMessage, toast } from '../../../platform/toast'
+import { BuilderUtils } from '../../../utils/builder_utils'
+import { Http } from '../../../utils/http'
+import { JsonReader } from '../../../utils/json_reader'
+import { useRoute } from '../../../utils/navigator'
+import { Storage, StorageKeys } from '../../../utils/storage'
+import { useLoad } from '../../../utils/use_load'
+import { reportLoadFailure } from '../../../utils/use_paged_list'
 
+/**
+ * "上传工牌": the employee's work-card number and a photo of the card, saved
+ * for the enterprise stored on the phone.
+ *
+ * A photo saved earlier comes back from "/user/info" as one address only,
+ * which is shown; it is not taken as the photo's stored path, so what "保存"
+ * sends is always the key of a photo uploaded during this visit.
+ */
 export function WorkCardView() {
-  return <PlaceholderPage title="上传工牌" />
+  const route = useRoute()
+  const [workCard, setWorkCard] = useState('')
+  /** The "objectKey" of the photo uploaded during this visit, sent as "workCardPhotoPath". */
+  const [photoPath, setPhotoPath] = useState('')
+  /** The address the photo is shown from. */
+  const [photoUrl, setPhotoUrl] = useState('')
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const { loading } = useLoad(async () => {
+    const reply = await Http.instance.post('/user/info')
+    if (!reply.ok) {
+      showMessage(reply.message)
+      return
+    }
+    const r = new JsonReader(reply.data, 'workCard')
+    const number = r.text('workCard', '')
+    const saved = r.text('workCardPhotoPath', '')
+    if (!mounted.current) return
+    setWorkCard(number)
+    setPhotoUrl(saved)
+  })
+
+  const uploadImage = async () => {
+    try {
+      const file = await imagePicker.pick({ quality: 60 })
+      if (!file) return
+      const reply = await Http.instance.upload(file, 'other')
+      if (!reply.ok) {
+        if (route.isCurrent()) await dialog.alert('上传失败', reply.message)
+        return
+      }
+      const r = new JsonReader(reply.data, 'upload')
+      const key = r.text('objectKey')
+      const url = r.text('objectSignKey')
+      if (!mounted.current) return
+      setPhotoPath(key)
+      setPhotoUrl(url)
+    } catch (error) {
+      reportLoadFailure(error)
+    }
+  }
+
+  const submit = async () => {
+    if (workCard === '') {
+      toast.show('请填写工牌号码')
+      return
+    }
+    if (photoPath === '') {
+      toast.show('请上传工牌图片')
+      return
+    }
+    try {
+      const reply = await Http.instance.post('/employee/uploadworkcard', {
+        enterpriseId: Storage.instance.getString(StorageKeys.enterpriseId),
+        workCard,
+        workCardPhotoPath: photoPath,
+      })
+      if (!reply.ok) {
+        showMessage(reply.message)
+        return
+      }
+      toast.show('保存成功')
+      if (route.isCurrent()) route.pop()
+    } catch (error) {
+      reportLoadFailure(error)
+    }
+  }
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {BuilderUtils.buildDefaultAppBar('上传工牌')}
+      {loading ? (
+        <LoadingWidget />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 20px' }}>
+          <FormItem label="工牌号码">
+            <Input value={workCard} onChange={setWorkCard} style={{ '--font-size': '15px' }} />
+          </FormItem>
+          <FormItem label="工牌图片">
+            <WorkCardPhoto url={photoUrl} onPress={() => void uploadImage()} />
+          </FormItem>
+          <div style={{ height: 20 }} />
+          <Button block color="primary" loading="auto" onClick={submit} style={{ height: 45 }}>
+            保存
+          </Button>
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** The photo, 120 high; the button "上传工牌" in its place when there is none or it does not load. */
+function WorkCardPhoto({ url, onPress }: { url: string; onPress: () => void }) {
+  // Remembers which address failed, so that a new photo is tried again.
+  const [failed, setFailed] = useState<string | null>(null)
+  if (url === '' || failed === url) {
+    return (
+      <Button fill="none" color="primary" onClick={onPress} style={{ padding: '4px 0' }}>
+        上传工牌
+      </Button>
+    )
+  }
+  return (
+    <img
+      src={url}
+      alt="工牌图片"
+      onClick={onPress}
+      onError={() => setFailed(url)}
+      style={{ height: 120, width: 'auto', display: 'block', cursor: 'pointer' }}
+    />
+  )
 }

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { enterpriseToken, openApp, screenshot, standinLog, useBrowser } from './browser'
+import { e2eBases } from './ports'
+
+const browser = useBrowser()
+
+/** The page on top of the navigator (pages beneath stay in the document, hidden). */
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]')
+const requests = async (path: string) => (await standinLog()).filter((entry) => entry.api === 'admin' && entry.path === path)
+
+/** The enterprise face of 陈经理 (enterprise 10001), signed in, on the admin home. */
+async function openConsole(): Promise<Page> {
+  const page = await openApp(browser(), { stored: { app_model: 1 }, adminToken: await enterpriseToken('13900000001') })
+  await page.getByText('审核通过').waitFor()
+  return page
+}
+
+describe('the enterprise console in a phone-sized browser', () => {
+  it('approves a wage advance through its form, and the row leaves the waiting tab', async () => {
+    const page = await openConsole()
+    await page.getByText('借支审核', { exact: true }).click()
+    const list = topPage(page)
+    const reviews = list.getByRole('button', { name: '审核' })
+    await reviews.first().waitFor()
+    const waiting = await reviews.count()
+    await reviews.first().click()
+
+    const form = topPage(page)
+    await form.getByText('审核结果').waitFor()
+    await form.getByText('通过', { exact: true }).click()
+    await form.getByPlaceholder('请输入').waitFor()
+    await screenshot(page, 'admin-borrow-review')
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.locator('.adm-toast-main', { hasText: '已通过' }).waitFor()
+    await page.getByText('审核结果').waitFor({ state: 'detached' })
+
+    const [adopt] = await requests('/employee/borrowreview/adopt')
+    expect(adopt.body).toMatchObject({ id: expect.any(String), money: expect.stringMatching(/^\d/), reason: '' })
+    await expect.poll(() => topPage(page).getByRole('button', { name: '审核' }).count()).toBe(waiting - 1)
+    await page.context().close()
+  })
+
+  it('publishes a draft job, which job seekers then find, and saves an edited job through the three steps', async () => {
+    const page = await openConsole()
+    await page.getByText('职位管理', { exact: true }).click()
+    const list = topPage(page)
+    await list.locator('.adm-tabs-tab', { hasText: '未发布' }).click()
+    const row = list.locator('article').filter({ hasText: '注塑车间学徒' })
+    await row.getByRole('button', { name: '发布' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.adm-toast-main', { hasText: '发布成功' }).waitFor()
+
+    const search = await fetch(`${e2eBases.user}/job/search`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ page: 1, limit: 10, jobTitle: '注塑车间学徒' }),
+    })
+    const found = (await search.json()) as { data: { total: number } }
+    expect(found.data.total).toBe(1)
+
+    // An edited job goes through the three steps and is saved with "/job/edit".
+    await list.locator('.adm-tabs-tab', { hasText: '已发布' }).click()
+    await list.getByRole('button', { name: '编辑' }).first().click()
+    await topPage(page).getByLabel(/第1步/).waitFor()
+    await screenshot(page, 'admin-job-editor')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await topPage(page).getByLabel(/第2步/).waitFor()
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await topPage(page).getByLabel(/第3步/).waitFor()
+    await topPage(page).getByRole('button', { name: '保存职位' }).click()
+    await expect.poll(async () => (await requests('/job/edit')).length).toBe(1)
+    await topPage(page).locator('.adm-tabs-tab', { hasText: '已发布' }).waitFor()
+    await page.context().close()
+  })
+})

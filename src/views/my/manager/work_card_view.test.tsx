@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { renderPage } from '../../../../test/render_app'
+import { server } from '../../../../test/setup'
+import { standin } from '../../../../test/standin'
+import { config } from '../../../config'
+import { imagePicker } from '../../../platform/files'
+import { WorkCardView } from './work_card_view'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
+const saves = () => standin.log.all('/employee/uploadworkcard')
+
+/** 张伟 of 10001 saved his card (HT0318, with a photo) earlier; 赵敏, in service there too, has none yet. */
+const zhangWei = '13800000001'
+const zhaoMin = '13700000007'
+
+/** The page pushed over a root page, as the member tab opens it, for a signed-in employee. */
+async function openWorkCard({ mobile = zhaoMin, enterpriseId = '10001' as string | null } = {}) {
+  const stored: Record<string, string> = { token: standin.signIn('member', mobile) }
+  if (enterpriseId !== null) stored.enterprise_id = enterpriseId
+  const harness = await renderPage(<div>我的</div>, { stored })
+  act(() => {
+    void harness.navigator.push(<WorkCardView />)
+  })
+  await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull())
+  return harness
+}
+
+const pickPhoto = (size = 64) =>
+  vi.spyOn(imagePicker, 'pick').mockResolvedValue(new File([new Uint8Array(size)], 'card.png', { type: 'image/png' }))
+
+describe('the work-card page', () => {
+  it('shows the card saved earlier, but asks for a photo of this visit before saving', async () => {
+    server.use(http.post(`${config.userApiBase}/user/info`, () => reply({ workCard: 'HT0318', workCardPhotoPath: 'https://files.example/card.png' })))
+    const { user } = await openWorkCard({ mobile: zhangWei })
+    expect(screen.getByText('上传工牌')).toBeInTheDocument()
+    expect(screen.getByRole('textbox')).toHaveValue('HT0318')
+    expect(screen.getByRole('img', { name: '工牌图片' })).toHaveAttribute('src', 'https://files.example/card.png')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请上传工牌图片')).toBeInTheDocument()
+    expect(saves()).toEqual([])
+  })
+
+  it('starts with the saved card and replaces its photo by a tap on it, saving the new photo\'s path', async () => {
+    pickPhoto()
+    const { user } = await openWorkCard({ mobile: zhangWei })
+    expect(screen.getByRole('textbox')).toHaveValue('HT0318')
+    const saved = screen.getByRole('img', { name: '工牌图片' })
+    expect(saved).toHaveAttribute('src', `${config.fileHost}/sample/workcard/30001.svg`)
+    expect(screen.queryByRole('button', { name: '上传工牌' })).toBeNull()
+    await user.click(saved)
+    const photo = () => screen.getByRole('img', { name: '工牌图片' }).getAttribute('src')!
+    await waitFor(() => expect(photo().startsWith(`${config.fileHost}/other/`)).toBe(true))
+    const address = photo()
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(saves().map((e) => e.body)).toEqual([
+      { enterpriseId: '10001', workCard: 'HT0318', workCardPhotoPath: address.slice(config.fileHost.length + 1) },
+    ])
+  })
+
+  it('asks for the number first, then for the photo, sending nothing', async () => {
+    const { user } = await openWorkCard()
+    await user.clear(screen.getByRole('textbox'))
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请填写工牌号码')).toBeInTheDocument()
+    await user.type(screen.getByRole('textbox'), 'HT2025')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请上传工牌图片')).toBeInTheDocument()
+    expect(saves()).toEqual([])
+  })
+
+  it('shows the uploaded photo and saves its stored path for the stored enterprise, then closes', async () => {
+    const pick = pickPhoto()
+    const { user, navigator } = await openWorkCard()
+    await user.clear(screen.getByRole('textbox'))
+    await user.type(screen.getByRole('textbox'), 'HT2025')
+    await user.click(screen.getByRole('button', { name: '上传工牌' }))
+    const photo = await screen.findByRole('img', { name: '工牌图片' })
+    expect(pick).toHaveBeenCalledWith({ quality: 60 })
+    expect(standin.log.last('/file/upload')?.path).toBe('/file/upload?scope=other')
+    const address = photo.getAttribute('src')!
+    expect(address.startsWith(`${config.fileHost}/other/`)).toBe(true)
+
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(saves().map((e) => e.body)).toEqual([
+      { enterpriseId: '10001', workCard: 'HT2025', workCardPhotoPath: address.slice(config.fileHost.length + 1) },
+    ])
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+  })
+
+  it('tells of a refused upload in a dialog and keeps the photo as it was', async () => {
+    pickPhoto(3 * 1024 * 1024 + 1)
+    const { user } = await openWorkCard()
+    await user.click(screen.getByRole('button', { name: '上传工牌' }))
+    expect(await screen.findByText('上传失败')).toBeInTheDocument()
+    expect(screen.getByText('请上传大小不超过3M的图片!')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('确定'))
+    expect(screen.getByRole('button', { name: '上传工牌' })).toBeInTheDocument()
+    expect(standin.log.all('/file/upload')).toEqual([])
+  })
+
+  it('sends no enterprise when none is stored, and keeps the form after a refusal', async () => {
+    pickPhoto()
+    const { user, navigator } = await openWorkCard({ enterpriseId: null })
+    await user.clear(screen.getByRole('textbox'))
+    await user.type(screen.getByRole('textbox'), 'HT2025')
+    await user.click(screen.getByRole('button', { name: '上传工牌' }))
+    await screen.findByRole('img', { name: '工牌图片' })
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('您还未入职该企业')).toBeInTheDocument()
+    expect(saves()[0].body).toMatchObject({ enterpriseId: null, workCard: 'HT2025' })
+    expect(navigator.stack).toHaveLength(1)
+    expect(screen.getByRole('textbox')).toHaveValue('HT2025')
+  })
+
+  it('shows the message of a failing load and an empty form', async () => {
+    server.use(http.post(`${config.userApiBase}/user/info`, () => reply(null, 500, '系统繁忙')))
+    await openWorkCard()
+    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    expect(screen.getByRole('textbox')).toHaveValue('')
+    expect(screen.getByRole('button', { name: '上传工牌' })).toBeInTheDocument()
+  })
+})
