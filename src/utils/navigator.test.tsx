@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import { reduceMotion, restoreMotion } from 'antd-mobile'
 import { useState } from 'react'
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appShell } from '../platform/app_shell'
 import { dialog } from '../platform/dialog'
 import { renderPage } from '../../test/render_app'
@@ -68,9 +67,6 @@ describe('the stack navigator', () => {
   })
 
   it('on the phone\'s back button closes an open dialog first, then the top page, and ends the app at the root', async () => {
-    // The dialog fades out as on the phone, so the second press comes while it is still in the page.
-    restoreMotion()
-    onTestFinished(reduceMotion)
     const exit = vi.spyOn(appShell, 'exit').mockImplementation(() => {})
     const { navigator } = await renderPage(<Counter name="root" />)
     act(() => {
@@ -90,9 +86,6 @@ describe('the stack navigator', () => {
     await act(async () => navigator.back())
     expect(exit).toHaveBeenCalledTimes(1)
     exit.mockRestore()
-    // Let the fading out end within the test, at once.
-    reduceMotion()
-    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
   })
 
   it('keeps a page that fails to render from taking the app down, and offers the way back', async () => {

@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile'
-import { useState } from 'react'
 import { JobItemModel, JobStatus } from '../../models/admin/job_item_model'
 import { dialog } from '../../platform/dialog'
 import { showMessage, toast } from '../../platform/toast'
@@ -26,15 +25,14 @@ export interface JobPageProps {
 
 /** One tab of "职位管理": the enterprise's jobs of one status, page by page. */
 export function JobPage({ status }: JobPageProps) {
+  // Read without listening: a later load of the salary types reaches the rows when they are next drawn.
   const { dictType } = useHolders()
-  // The salary-type names as the tab found them when it started; a later load does not redraw the rows.
-  const [salaryTypes] = useState(() => dictType.types)
   return (
     <AdminPagedPage
       path="/job/page"
       filters={{ status }}
       map={JobItemModel.fromJson}
-      renderItem={(row, reload) => <JobItem data={row} salaryTypes={salaryTypes} onReload={reload} />}
+      renderItem={(row, reload) => <JobItem data={row} salaryTypes={dictType.types} onReload={reload} />}
     />
   )
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { RewardListView } from './reward_list_view'
 
@@ -142,6 +143,28 @@ describe('the reward review form', () => {
       actualDay: '0',
     })
     expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('shows nothing of a detail refused after the form was left', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
+        await held
+        return HttpResponse.json({ code: 500, message: '系统繁忙', data: null })
+      }),
+    )
+    const post = vi.spyOn(AdmHttp.instance, 'post')
+    const { user, navigator } = await openRewards()
+    await openForm(user, '王强', '奖励类型: 路费奖励')
+    await user.click(document.querySelector('.adm-nav-bar-back')!)
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+
+    release()
+    const detail = post.mock.calls.findIndex(([path]) => path.startsWith('/employee/rewardreview/info/'))
+    await post.mock.results[detail].value
+    // A toast shows well within this time after its reply.
+    await expect(screen.findByText('系统繁忙', {}, { timeout: 1000 })).rejects.toThrow()
   })
 
   it('changes nothing when left by the back button', async () => {

@@ -36,12 +36,13 @@ export function RewardValidView({ id }: RewardValidViewProps) {
     const loadData = async () => {
       try {
         const reply = await AdmHttp.instance.post(`/employee/rewardreview/info/${encodeURIComponent(id)}`)
+        // A detail that comes after the form was left shows nothing, not even its refusal.
+        if (!mounted.current) return
         if (!reply.ok) {
           showMessage(reply.message)
           return
         }
         const detail = RewardModel.fromJson(reply.data)
-        if (!mounted.current) return
         setData(detail)
         setActualDay(String(detail.workingDays))
         setActualMoney(detail.actualMoney)

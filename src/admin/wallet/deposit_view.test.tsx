@@ -106,8 +106,8 @@ describe('the top-up page', () => {
     )
     await comeBack()
     await waitFor(() => expect(asked).toBe(1))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
-    expect(screen.queryByText('已更新余额')).toBeNull()
+    // A toast shows well within this time after its reply.
+    await expect(screen.findByText('已更新余额', {}, { timeout: 1000 })).rejects.toThrow()
     expect(balanceLine()).toBe('账户当前余额23985.0元')
     expect(amountField()).toHaveValue('300')
   })
