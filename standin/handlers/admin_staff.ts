@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import type { StandinContext } from '../core/context'
 import { fail, intOf, ok, pageOf, textOf } from '../core/envelope'
+import { digestHex, signedPayRequest } from '../core/wechat_pay'
 import { formatDate, formatDateTime } from '../core/time'
 import { findJob, findMember, type Db, type EnterpriseAccount } from '../db'
 import { payMerchant } from '../fixtures/broker'
@@ -48,19 +49,6 @@ function isDate(text: string): boolean {
   const [y, m, d] = text.split('-').map(Number)
   const date = new Date(y, m - 1, d)
   return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-}
-
-/** A 128-bit hex digest (four FNV-1a lanes): enough for a stand-in's nonces and signatures. */
-function digestHex(text: string): string {
-  const bytes = new TextEncoder().encode(text)
-  return [0x811c9dc5, 0x01000193, 0x050c5d1f, 0x2166136b]
-    .map((seed) => {
-      let hash = seed >>> 0
-      for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0
-      return hash.toString(16).padStart(8, '0')
-    })
-    .join('')
-    .toUpperCase()
 }
 
 /**
@@ -224,18 +212,7 @@ export function adminStaffHandlers(ctx: StandinContext): HttpHandler[] {
         timestamp: Math.floor(now / 1000),
       }
       s.orders.push(order)
-      const fields = {
-        appid: payMerchant.appid,
-        noncestr: order.noncestr,
-        package: 'Sign=WXPay',
-        partnerid: payMerchant.partnerid,
-        prepayid: order.prepayid,
-        timestamp: String(order.timestamp),
-      }
-      const signed = Object.entries(fields)
-        .map(([key, value]) => `${key}=${value}`)
-        .join('&')
-      return ok({ ...fields, sign: digestHex(`${signed}&key=${payMerchant.key}`) })
+      return ok(signedPayRequest(payMerchant, order))
     }),
 
     ctx.enterprisePost('/capital/details', ({ account, body }) => {

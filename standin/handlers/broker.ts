@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import type { StandinContext } from '../core/context'
 import { fail, intOf, ok, pageOf, textOf } from '../core/envelope'
+import { digestHex, signedPayRequest } from '../core/wechat_pay'
 import type { Db, Member } from '../db'
 import { dictName, findEnterprise, findJob, publishedJobs } from '../db'
 import {
@@ -27,19 +28,6 @@ export function brokerState(db: Db): BrokerState {
     states.set(db.nextId, state)
   }
   return state
-}
-
-/** A 128-bit digest in upper-case hex (four FNV-1a lanes); enough for a stand-in's nonces and signatures. */
-function digestHex(text: string): string {
-  const bytes = new TextEncoder().encode(text)
-  return [0x811c9dc5, 0x01000193, 0x050c5d1f, 0x2166136b]
-    .map((seed) => {
-      let hash = seed >>> 0
-      for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0
-      return hash.toString(16).padStart(8, '0')
-    })
-    .join('')
-    .toUpperCase()
 }
 
 const money = (values: string[]) => values.reduce((sum, value) => sum + Number(value), 0).toFixed(2)
@@ -108,18 +96,7 @@ export function brokerHandlers(ctx: StandinContext): HttpHandler[] {
         timestamp: Math.floor(now.getTime() / 1000),
       }
       state().orders.push(order)
-      const fields = {
-        appid: payMerchant.appid,
-        noncestr: order.noncestr,
-        package: 'Sign=WXPay',
-        partnerid: payMerchant.partnerid,
-        prepayid: order.prepayid,
-        timestamp: String(order.timestamp),
-      }
-      const signed = Object.entries(fields)
-        .map(([key, value]) => `${key}=${value}`)
-        .join('&')
-      return ok({ ...fields, sign: digestHex(`${signed}&key=${payMerchant.key}`) })
+      return ok(signedPayRequest(payMerchant, order))
     }),
 
     ctx.memberPost('/broker/center', ({ member }) => {

@@ -8,9 +8,14 @@ import {
   employments,
   proofPictures,
   seedEmployeeRequests,
+  type BorrowRequest,
   type EmployeeRequestState,
   type Employment,
+  type LeaveRequest,
+  type RaiseRequest,
+  type RequestBase,
   type RequestStatus,
+  type TransferRequest,
 } from '../fixtures/employee_requests'
 import { avatarUrl } from '../replies'
 import { addUserInfoFields } from './member_centre'
@@ -77,6 +82,14 @@ function ofStatus<T extends { status: number; createTime: number }>(rows: T[], b
 
 type Reviewable = { id: number; enterpriseId: string; status: RequestStatus }
 
+interface Requests {
+  borrow: BorrowRequest
+  raise: RaiseRequest
+  leave: LeaveRequest
+  transfer: TransferRequest
+}
+type Kind = keyof Requests
+
 /** The waiting request `id` of the enterprise, or the failure to answer. */
 function toReview<T extends Reviewable>(rows: T[], account: EnterpriseAccount, id: unknown): T | Response {
   const key = intOf(id)
@@ -118,131 +131,134 @@ export function employeeRequestHandlers(ctx: StandinContext): HttpHandler[] {
 
   const proofUrl = (key: string) => (key ? ctx.fileUrl(key) : '')
 
-  return [
-    // The member's lists: their own requests, newest first.
-    ctx.memberPost('/user/borrowreview/page', ({ member, body }) =>
-      ok(
-        pageOf(
-          newestFirst(state().borrows.filter((r) => r.memberId === member.id)).map((r) => ({
-            id: r.id,
-            borrowMoney: r.borrowMoney,
-            status: r.status,
-            createAt: formatDateTime(r.createTime),
-          })),
-          body,
-        ),
-      ),
-    ),
-    ctx.memberPost('/user/raisesalaryreview/page', ({ member, body }) =>
-      ok(
-        pageOf(
-          newestFirst(state().raises.filter((r) => r.memberId === member.id)).map((r) => ({
-            id: r.id,
-            reason: r.reason,
-            status: r.status,
-            createAt: formatDateTime(r.createTime),
-          })),
-          body,
-        ),
-      ),
-    ),
-    ctx.memberPost('/user/leaveofficereview/page', ({ member, body }) =>
-      ok(
-        pageOf(
-          newestFirst(state().leaves.filter((r) => r.memberId === member.id)).map((r) => ({
-            id: r.id,
-            leaveTime: r.leaveTime,
-            status: r.status,
-            createAt: formatDateTime(r.createTime),
-          })),
-          body,
-        ),
-      ),
-    ),
-    ctx.memberPost('/user/transferjobreview/page', ({ member, body }) =>
-      ok(
-        pageOf(
-          newestFirst(state().transfers.filter((r) => r.memberId === member.id)).map((r) => ({
-            id: r.id,
-            reason: r.reason,
-            status: r.status,
-            createAt: formatDateTime(r.createTime),
-          })),
-          body,
-        ),
-      ),
-    ),
+  /** The records of one kind in the current seeding. */
+  const rowsOf = <K extends Kind>(kind: K): Requests[K][] => {
+    const s = state()
+    const all: { [k in Kind]: Requests[k][] } = { borrow: s.borrows, raise: s.raises, leave: s.leaves, transfer: s.transfers }
+    return all[kind]
+  }
 
-    // The member's forms. The enterprise is the member's employer, whatever the body names.
-    ctx.memberPost('/employee/borrow/apply', ({ member, body }) => {
+  /** The member's list of one kind: their own requests, newest first, with the kind's `fields`. */
+  const memberPage = <K extends Kind>(path: string, kind: K, fields: (r: Requests[K]) => object) =>
+    ctx.memberPost(path, ({ member, body }) =>
+      ok(
+        pageOf(
+          newestFirst(rowsOf(kind).filter((r) => r.memberId === member.id)).map((r) => ({
+            id: r.id,
+            ...fields(r),
+            status: r.status,
+            createAt: formatDateTime(r.createTime),
+          })),
+          body,
+        ),
+      ),
+    )
+
+  /**
+   * The member's form of one kind: `read` checks the body and gives the kind's
+   * own fields. The enterprise is the member's employer, whatever the body names.
+   */
+  const applyForm = <K extends Kind>(
+    path: string,
+    kind: K,
+    read: (body: Record<string, unknown>) => Omit<Requests[K], keyof RequestBase> | Response,
+  ) =>
+    ctx.memberPost(path, ({ member, body }) => {
+      const own = read(body)
+      if (own instanceof Response) return own
+      const fields = newRequest(member)
+      if (fields instanceof Response) return fields
+      rowsOf(kind).push({ ...fields, id: state().nextId[kind]++, ...own } as Requests[K])
+      return ok(null, '申请已提交')
+    })
+
+  /** A sent request of one kind, read-only; only its sender sees it. */
+  const sentRequest = <K extends Kind>(path: string, kind: K, reply: (r: Requests[K]) => object) =>
+    ctx.memberPost(path, ({ member, params }) => {
+      const row = rowsOf(kind).find((r) => r.id === intOf(params.id) && r.memberId === member.id)
+      if (!row) return fail(400, '申请不存在')
+      return ok(reply(row))
+    })
+
+  /** The enterprise's review list of one kind: the requests sent to it, each as `card` shows it. */
+  const reviewPage = <K extends Kind>(path: string, kind: K, card: (r: Requests[K]) => object) =>
+    ctx.enterprisePost(path, ({ account, body }) => {
+      const rows = ofStatus(rowsOf(kind).filter((r) => r.enterpriseId === account.enterpriseId), body)
+      return ok(pageOf(rows.map(card), body))
+    })
+
+  /** The sender fields the raise, leave and transfer cards share. */
+  const senderCard = (r: RequestBase) => {
+    const { realname, mobile, avatar } = person(r.memberId)
+    return { id: r.id, userId: r.memberId, jobTitle: r.jobTitle, userRealname: realname, userMobile: mobile, avatar, status: r.status }
+  }
+
+  /** An approval (2) or rejection (3) that needs nothing but the request's id, in the path or the body. */
+  const decide = (path: string, kind: Kind, status: 2 | 3, idIn: 'params' | 'body') =>
+    ctx.enterprisePost(path, ({ account, params, body }) => {
+      const row = toReview<RequestBase>(rowsOf(kind), account, idIn === 'params' ? params.id : body.id)
+      if (row instanceof Response) return row
+      row.status = status
+      return ok(null, '审核成功')
+    })
+
+  return [
+    // The member's lists.
+    memberPage('/user/borrowreview/page', 'borrow', (r) => ({ borrowMoney: r.borrowMoney })),
+    memberPage('/user/raisesalaryreview/page', 'raise', (r) => ({ reason: r.reason })),
+    memberPage('/user/leaveofficereview/page', 'leave', (r) => ({ leaveTime: r.leaveTime })),
+    memberPage('/user/transferjobreview/page', 'transfer', (r) => ({ reason: r.reason })),
+
+    // The member's forms.
+    applyForm('/employee/borrow/apply', 'borrow', (body) => {
       const amount = textOf(body.borrowMoney).trim()
       if (!validAmount(amount)) return fail(400, '请输入正确的借支金额')
-      const fields = newRequest(member)
-      if (fields instanceof Response) return fields
-      state().borrows.push({ ...fields, id: state().nextId.borrow++, borrowMoney: money(amount), actualMoney: '', reviewReason: '' })
-      return ok(null, '申请已提交')
+      return { borrowMoney: money(amount), actualMoney: '', reviewReason: '' }
     }),
-    ctx.memberPost('/employee/raisesalary/apply', ({ member, body }) => {
+    applyForm('/employee/raisesalary/apply', 'raise', (body) => {
       const reason = textOf(body.reason).trim()
       if (!reason) return fail(400, '请填写情况说明')
-      const fields = newRequest(member)
-      if (fields instanceof Response) return fields
-      state().raises.push({ ...fields, id: state().nextId.raise++, reason })
-      return ok(null, '申请已提交')
+      return { reason }
     }),
-    ctx.memberPost('/employee/leaveoffice/apply', ({ member, body }) => {
+    applyForm('/employee/leaveoffice/apply', 'leave', (body) => {
       const leaveTime = textOf(body.leaveTime).trim()
       const leaveReason = textOf(body.leaveReason).trim()
       const prove = textOf(body.prove).trim()
       if (!datePattern.test(leaveTime)) return fail(400, '请选择离职日期')
       if (!leaveReason) return fail(400, '请填写离职原因')
       if (prove && !db.files.has(prove)) return fail(400, '证明材料不存在，请重新上传')
-      const fields = newRequest(member)
-      if (fields instanceof Response) return fields
-      state().leaves.push({ ...fields, id: state().nextId.leave++, leaveTime, leaveReason, prove })
-      return ok(null, '申请已提交')
+      return { leaveTime, leaveReason, prove }
     }),
-    ctx.memberPost('/employee/transferjob/apply', ({ member, body }) => {
+    applyForm('/employee/transferjob/apply', 'transfer', (body) => {
       const reason = textOf(body.reason).trim()
       if (!reason) return fail(400, '请填写转岗原因')
-      const fields = newRequest(member)
-      if (fields instanceof Response) return fields
-      state().transfers.push({ ...fields, id: state().nextId.transfer++, reason })
-      return ok(null, '申请已提交')
+      return { reason }
     }),
 
-    // A sent request, read-only; only its sender sees it.
-    ctx.memberPost('/employee/leaveoffice/info/:id?', ({ member, params }) => {
-      const row = state().leaves.find((r) => r.id === intOf(params.id) && r.memberId === member.id)
-      if (!row) return fail(400, '申请不存在')
-      return ok({ id: row.id, leaveTime: row.leaveTime, leaveReason: row.leaveReason, prove: row.prove, proveSignUrl: proofUrl(row.prove), status: row.status })
-    }),
-    ctx.memberPost('/employee/transferjob/info/:id?', ({ member, params }) => {
-      const row = state().transfers.find((r) => r.id === intOf(params.id) && r.memberId === member.id)
-      if (!row) return fail(400, '申请不存在')
-      return ok({ id: row.id, reason: row.reason, status: row.status })
-    }),
+    // The sent requests the member can open.
+    sentRequest('/employee/leaveoffice/info/:id?', 'leave', (r) => ({
+      id: r.id,
+      leaveTime: r.leaveTime,
+      leaveReason: r.leaveReason,
+      prove: r.prove,
+      proveSignUrl: proofUrl(r.prove),
+      status: r.status,
+    })),
+    sentRequest('/employee/transferjob/info/:id?', 'transfer', (r) => ({ id: r.id, reason: r.reason, status: r.status })),
 
-    // The enterprise's review lists: the requests sent to it.
-    ctx.enterprisePost('/employee/borrowreview/page', ({ account, body }) => {
-      const rows = ofStatus(state().borrows.filter((r) => r.enterpriseId === account.enterpriseId), body)
-      return ok(
-        pageOf(
-          rows.map((r) => ({
-            id: r.id,
-            userId: r.memberId,
-            jobTitle: r.jobTitle,
-            ...person(r.memberId),
-            status: r.status,
-            borrowMoney: r.borrowMoney,
-            applicationTime: formatDateTime(r.createTime),
-            actualMoney: r.actualMoney,
-            entryTime: r.entryTime,
-          })),
-          body,
-        ),
-      )
-    }),
+    // The enterprise's review lists and decisions. Wage advances name their
+    // sender's fields otherwise and carry amounts into the decision.
+    reviewPage('/employee/borrowreview/page', 'borrow', (r) => ({
+      id: r.id,
+      userId: r.memberId,
+      jobTitle: r.jobTitle,
+      ...person(r.memberId),
+      status: r.status,
+      borrowMoney: r.borrowMoney,
+      applicationTime: formatDateTime(r.createTime),
+      actualMoney: r.actualMoney,
+      entryTime: r.entryTime,
+    })),
     ctx.enterprisePost('/employee/borrowreview/adopt', ({ account, body }) => {
       const row = toReview(state().borrows, account, body.id)
       if (row instanceof Response) return row
@@ -259,114 +275,33 @@ export function employeeRequestHandlers(ctx: StandinContext): HttpHandler[] {
       return ok(null, '审核成功')
     }),
 
-    ctx.enterprisePost('/employee/leaveofficereview/page', ({ account, body }) => {
-      const rows = ofStatus(state().leaves.filter((r) => r.enterpriseId === account.enterpriseId), body)
-      return ok(
-        pageOf(
-          rows.map((r) => {
-            const { realname, mobile, avatar } = person(r.memberId)
-            return {
-              id: r.id,
-              userId: r.memberId,
-              jobTitle: r.jobTitle,
-              userRealname: realname,
-              userMobile: mobile,
-              avatar,
-              status: r.status,
-              reason: r.leaveReason,
-              createAt: formatDateTime(r.createTime),
-              entryTime: r.entryTime,
-              leaveTime: r.leaveTime,
-              prove: proofUrl(r.prove),
-            }
-          }),
-          body,
-        ),
-      )
-    }),
-    ctx.enterprisePost('/employee/leaveofficereview/adopt/:id?', ({ account, params }) => {
-      const row = toReview(state().leaves, account, params.id)
-      if (row instanceof Response) return row
-      row.status = 2
-      return ok(null, '审核成功')
-    }),
+    reviewPage('/employee/leaveofficereview/page', 'leave', (r) => ({
+      ...senderCard(r),
+      reason: r.leaveReason,
+      createAt: formatDateTime(r.createTime),
+      entryTime: r.entryTime,
+      leaveTime: r.leaveTime,
+      prove: proofUrl(r.prove),
+    })),
+    decide('/employee/leaveofficereview/adopt/:id?', 'leave', 2, 'params'),
     // The one rejection that takes its id in the body.
-    ctx.enterprisePost('/employee/leaveofficereview/reject', ({ account, body }) => {
-      const row = toReview(state().leaves, account, body.id)
-      if (row instanceof Response) return row
-      row.status = 3
-      return ok(null, '审核成功')
-    }),
+    decide('/employee/leaveofficereview/reject', 'leave', 3, 'body'),
 
-    ctx.enterprisePost('/employee/raisesalaryreview/page', ({ account, body }) => {
-      const rows = ofStatus(state().raises.filter((r) => r.enterpriseId === account.enterpriseId), body)
-      return ok(
-        pageOf(
-          rows.map((r) => {
-            const { realname, mobile, avatar } = person(r.memberId)
-            return {
-              id: r.id,
-              userId: r.memberId,
-              jobTitle: r.jobTitle,
-              userRealname: realname,
-              userMobile: mobile,
-              avatar,
-              status: r.status,
-              reason: r.reason,
-              createAt: formatDateTime(r.createTime),
-              entryTime: r.entryTime,
-            }
-          }),
-          body,
-        ),
-      )
-    }),
-    ctx.enterprisePost('/employee/raisesalaryreview/adopt/:id?', ({ account, params }) => {
-      const row = toReview(state().raises, account, params.id)
-      if (row instanceof Response) return row
-      row.status = 2
-      return ok(null, '审核成功')
-    }),
-    ctx.enterprisePost('/employee/raisesalaryreview/reject/:id?', ({ account, params }) => {
-      const row = toReview(state().raises, account, params.id)
-      if (row instanceof Response) return row
-      row.status = 3
-      return ok(null, '审核成功')
-    }),
+    reviewPage('/employee/raisesalaryreview/page', 'raise', (r) => ({
+      ...senderCard(r),
+      reason: r.reason,
+      createAt: formatDateTime(r.createTime),
+      entryTime: r.entryTime,
+    })),
+    decide('/employee/raisesalaryreview/adopt/:id?', 'raise', 2, 'params'),
+    decide('/employee/raisesalaryreview/reject/:id?', 'raise', 3, 'params'),
 
-    ctx.enterprisePost('/employee/transferjobreview/page', ({ account, body }) => {
-      const rows = ofStatus(state().transfers.filter((r) => r.enterpriseId === account.enterpriseId), body)
-      return ok(
-        pageOf(
-          rows.map((r) => {
-            const { realname, mobile, avatar } = person(r.memberId)
-            return {
-              id: r.id,
-              userId: r.memberId,
-              jobTitle: r.jobTitle,
-              userRealname: realname,
-              userMobile: mobile,
-              avatar,
-              status: r.status,
-              reason: r.reason,
-              createAt: formatDateTime(r.createTime),
-            }
-          }),
-          body,
-        ),
-      )
-    }),
-    ctx.enterprisePost('/employee/transferjobreview/adopt/:id?', ({ account, params }) => {
-      const row = toReview(state().transfers, account, params.id)
-      if (row instanceof Response) return row
-      row.status = 2
-      return ok(null, '审核成功')
-    }),
-    ctx.enterprisePost('/employee/transferjobreview/reject/:id?', ({ account, params }) => {
-      const row = toReview(state().transfers, account, params.id)
-      if (row instanceof Response) return row
-      row.status = 3
-      return ok(null, '审核成功')
-    }),
+    reviewPage('/employee/transferjobreview/page', 'transfer', (r) => ({
+      ...senderCard(r),
+      reason: r.reason,
+      createAt: formatDateTime(r.createTime),
+    })),
+    decide('/employee/transferjobreview/adopt/:id?', 'transfer', 2, 'params'),
+    decide('/employee/transferjobreview/reject/:id?', 'transfer', 3, 'params'),
   ]
 }

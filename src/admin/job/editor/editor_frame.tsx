@@ -1,5 +1,5 @@
 import { Button, Input, TextArea } from 'antd-mobile'
-import { useId, type MouseEvent, type ReactNode } from 'react'
+import { useId, useState, type MouseEvent, type ReactNode } from 'react'
 import { assetUrl, Assets } from '../../../assets'
 import { AppBar } from '../../../components/app_bar'
 import { InlineFormItem } from '../../../components/inline_form_item'
@@ -152,6 +152,30 @@ export function TextRow({ label, ...field }: TextRowProps) {
     <InlineFormItem label={<label htmlFor={id}>{label}</label>}>
       <TextField id={id} {...field} />
     </InlineFormItem>
+  )
+}
+
+export interface BoundTextRowProps extends Omit<TextRowProps, 'value'> {
+  /** The text the field starts with, read from the job once. */
+  initial: string
+}
+
+/**
+ * A TextRow that keeps the text as typed and hands every change to
+ * `onChange`, which writes it into the job: the job may keep another form of
+ * it (a number, "" for a half-typed one) while the field shows what was typed.
+ */
+export function BoundTextRow({ initial, onChange, ...row }: BoundTextRowProps) {
+  const [value, setValue] = useState(initial)
+  return (
+    <TextRow
+      {...row}
+      value={value}
+      onChange={(text) => {
+        onChange(text)
+        setValue(text)
+      }}
+    />
   )
 }
 

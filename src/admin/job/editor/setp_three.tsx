@@ -1,11 +1,11 @@
 import { Switch } from 'antd-mobile'
-import { useReducer, useState, type ReactNode } from 'react'
+import { useReducer, type ReactNode } from 'react'
 import type { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_model'
 import { showMessage } from '../../../platform/toast'
 import { AdmHttp } from '../../../utils/adm_http'
 import { useRoute } from '../../../utils/navigator'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
-import { EditorCard, EditorFrame, parseWholeNumber, StepButton, TextRow } from './editor_frame'
+import { BoundTextRow, EditorCard, EditorFrame, parseWholeNumber, StepButton } from './editor_frame'
 
 export interface StepThreeProps {
   /** The job, handed on by step two. */
@@ -54,8 +54,6 @@ export function StepThree({ data: model }: StepThreeProps) {
   const route = useRoute()
   // The switches show the model's status fields, which the setters change in place.
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const [groupPopulation, setGroupPopulation] = useState(() => countText(model.groupPopulation))
-  const [groupHours, setGroupHours] = useState(() => countText(model.groupHours))
 
   const submit = async () => {
     const path = model.id === null ? '/job/release' : '/job/edit'
@@ -88,25 +86,19 @@ export function StepThree({ data: model }: StepThreeProps) {
           </div>
           {award === 'group' && (
             <>
-              <TextRow
+              <BoundTextRow
                 label="组团人数"
                 kind="number"
                 suffix="人"
-                value={groupPopulation}
-                onChange={(text) => {
-                  model.groupPopulation = countOf(text)
-                  setGroupPopulation(text)
-                }}
+                initial={countText(model.groupPopulation)}
+                onChange={(text) => (model.groupPopulation = countOf(text))}
               />
-              <TextRow
+              <BoundTextRow
                 label="组团时效"
                 kind="number"
                 suffix="小时"
-                value={groupHours}
-                onChange={(text) => {
-                  model.groupHours = countOf(text)
-                  setGroupHours(text)
-                }}
+                initial={countText(model.groupHours)}
+                onChange={(text) => (model.groupHours = countOf(text))}
               />
             </>
           )}
@@ -120,29 +112,21 @@ export function StepThree({ data: model }: StepThreeProps) {
 
 /** "入职满 … 天" and "即奖励 … 元" of one award; the fields start from the rule's texts. */
 function RuleRows({ rule }: { rule: AwardRules }): ReactNode {
-  const [day, setDay] = useState(rule.day)
-  const [money, setMoney] = useState(rule.money)
   return (
     <>
-      <TextRow
+      <BoundTextRow
         label="入职满"
         kind="number"
         suffix="天"
-        value={day}
-        onChange={(text) => {
-          rule.day = ruleText(text)
-          setDay(text)
-        }}
+        initial={rule.day}
+        onChange={(text) => (rule.day = ruleText(text))}
       />
-      <TextRow
+      <BoundTextRow
         label="即奖励"
         kind="number"
         suffix="元"
-        value={money}
-        onChange={(text) => {
-          rule.money = ruleText(text)
-          setMoney(text)
-        }}
+        initial={rule.money}
+        onChange={(text) => (rule.money = ruleText(text))}
       />
       <div style={{ height: 10 }} />
     </>

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { InlineFormItem } from '../../../components/inline_form_item'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
@@ -9,7 +8,7 @@ import { useLoad } from '../../../utils/use_load'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
 import { AddressSelector } from '../../components/address_selector'
 import { JobCateSelector } from '../../components/job_cate_selector'
-import { EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton, TextRow } from './editor_frame'
+import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
 
 export interface StepOneProps {
@@ -62,13 +61,6 @@ const countText = (count: number) => (count < 1 ? '' : String(count))
 
 function StepOneForm({ model }: { model: JobEditorModel }) {
   const route = useRoute()
-  const [jobTitle, setJobTitle] = useState(model.jobTitle)
-  const [detailAddress, setDetailAddress] = useState(model.detailAddress)
-  const [count, setCount] = useState(() => countText(model.recruitmentNumber))
-  const [description, setDescription] = useState(model.description)
-  const [salaryBrief, setSalaryBrief] = useState(model.salaryBrief)
-  const [welfareBrief, setWelfareBrief] = useState(model.welfareBrief)
-  const [otherBrief, setOtherBrief] = useState(model.otherBrief)
 
   const next = () => {
     const refusal = checkStepOne(model)
@@ -83,13 +75,10 @@ function StepOneForm({ model }: { model: JobEditorModel }) {
     <>
       <EditorCard>
         <FormHeading>填写职位基本信息</FormHeading>
-        <TextRow
+        <BoundTextRow
           label="职位名称"
-          value={jobTitle}
-          onChange={(text) => {
-            model.jobTitle = text
-            setJobTitle(text)
-          }}
+          initial={model.jobTitle}
+          onChange={(text) => (model.jobTitle = text)}
         />
         <InlineFormItem label="职位分类">
           <JobCateSelector ids={model.jobCateIds} />
@@ -97,59 +86,41 @@ function StepOneForm({ model }: { model: JobEditorModel }) {
         <InlineFormItem label="工作地点">
           <AddressSelector ids={model.jobAddress} />
         </InlineFormItem>
-        <TextRow
+        <BoundTextRow
           label="详细地址"
-          value={detailAddress}
-          onChange={(text) => {
-            model.detailAddress = text
-            setDetailAddress(text)
-          }}
+          initial={model.detailAddress}
+          onChange={(text) => (model.detailAddress = text)}
         />
-        <TextRow
+        <BoundTextRow
           label="招聘人数"
           kind="number"
           suffix="人"
-          value={count}
-          onChange={(text) => {
-            model.recruitmentNumber = parseWholeNumber(text) ?? 0
-            setCount(text)
-          }}
+          initial={countText(model.recruitmentNumber)}
+          onChange={(text) => (model.recruitmentNumber = parseWholeNumber(text) ?? 0)}
         />
-        <TextRow
+        <BoundTextRow
           label="职位描述"
           kind="lines"
-          value={description}
-          onChange={(text) => {
-            model.description = text
-            setDescription(text)
-          }}
+          initial={model.description}
+          onChange={(text) => (model.description = text)}
         />
-        <TextRow
+        <BoundTextRow
           label="工资待遇"
           kind="lines"
-          value={salaryBrief}
-          onChange={(text) => {
-            model.salaryBrief = text
-            setSalaryBrief(text)
-          }}
+          initial={model.salaryBrief}
+          onChange={(text) => (model.salaryBrief = text)}
         />
-        <TextRow
+        <BoundTextRow
           label="福利待遇"
           kind="lines"
-          value={welfareBrief}
-          onChange={(text) => {
-            model.welfareBrief = text
-            setWelfareBrief(text)
-          }}
+          initial={model.welfareBrief}
+          onChange={(text) => (model.welfareBrief = text)}
         />
-        <TextRow
+        <BoundTextRow
           label="其他描述"
           kind="lines"
-          value={otherBrief}
-          onChange={(text) => {
-            model.otherBrief = text
-            setOtherBrief(text)
-          }}
+          initial={model.otherBrief}
+          onChange={(text) => (model.otherBrief = text)}
         />
         <div style={{ height: 20 }} />
       </EditorCard>

@@ -10,7 +10,7 @@ import { JobExpSelector } from '../../components/job_exp_selector'
 import { JobKeySelector } from '../../components/job_key_selector'
 import { JobNatureSelector } from '../../components/job_nature_selector'
 import { SalaryTypeSelector } from '../../components/salary_type_selector'
-import { EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton, TextField, TextRow } from './editor_frame'
+import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton, TextField } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
 
 export interface StepTwoProps {
@@ -37,7 +37,6 @@ const salaryText = (salary: number) => (salary < 1 ? '' : String(salary))
 /** Step two of the job editor: the requirements. */
 export function StepTwo({ data: model }: StepTwoProps) {
   const route = useRoute()
-  const [age, setAge] = useState(model.age)
   const [minSalary, setMinSalary] = useState(() => salaryText(model.minSalary))
   const [maxSalary, setMaxSalary] = useState(() => salaryText(model.maxSalary))
 
@@ -63,13 +62,10 @@ export function StepTwo({ data: model }: StepTwoProps) {
         <InlineFormItem label="性别要求">
           <GenderSelector value={model.gender} onChanged={(value) => (model.gender = value)} />
         </InlineFormItem>
-        <TextRow
+        <BoundTextRow
           label="年龄要求"
-          value={age}
-          onChange={(text) => {
-            model.age = text
-            setAge(text)
-          }}
+          initial={model.age}
+          onChange={(text) => (model.age = text)}
         />
         <InlineFormItem label="关键字">
           <JobKeySelector labels={model.labels} />

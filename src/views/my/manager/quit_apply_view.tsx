@@ -1,4 +1,4 @@
-import { DatePicker, TextArea } from 'antd-mobile'
+import { DatePicker } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import dayjs from 'dayjs'
 import { useRef, useState } from 'react'
@@ -10,7 +10,7 @@ import { JsonReader } from '../../../utils/json_reader'
 import { useRoute } from '../../../utils/navigator'
 import { shownText } from '../../../utils/row_text'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
-import { ProfileRows, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
+import { ProfileRows, ReasonField, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
 
 /** The picker's first and last days. */
 const firstDay = new Date(2000, 0, 1)
@@ -91,16 +91,7 @@ export function QuitApplyView({ id }: QuitApplyViewProps) {
           <RightOutline style={{ color: 'rgba(0, 0, 0, 0.45)' }} />
         </div>
       </FormItem>
-      <FormItem label={<label htmlFor="quit-apply-reason">离职原因</label>}>
-        <TextArea
-          id="quit-apply-reason"
-          value={reason}
-          onChange={setReason}
-          readOnly={viewMode}
-          rows={3}
-          style={{ '--font-size': '15px' }}
-        />
-      </FormItem>
+      <ReasonField id="quit-apply-reason" label="离职原因" value={reason} onChange={setReason} readOnly={viewMode} />
       <FormItem label="离职证明材料">
         {proveUrl ? (
           <img

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile'
+import { Button, TextArea } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { FormItem } from '../../../components/form_item'
 import { showMessage, toast } from '../../../platform/toast'
@@ -159,5 +159,24 @@ export function SubmitButton({ submitting, onPress }: { submitting: boolean; onP
     <Button block color="primary" loading={submitting} onClick={onPress} style={{ height: 45, marginBottom: 20 }}>
       提交申请
     </Button>
+  )
+}
+
+export interface ReasonFieldProps {
+  /** The text area's id, which its label points at. */
+  id: string
+  label: string
+  value: string
+  onChange: (value: string) => void
+  /** A sent request's text: shown, not editable. */
+  readOnly?: boolean
+}
+
+/** A labelled three-line text of the member's own words (a reason, an account of why). */
+export function ReasonField({ id, label, value, onChange, readOnly = false }: ReasonFieldProps) {
+  return (
+    <FormItem label={<label htmlFor={id}>{label}</label>}>
+      <TextArea id={id} value={value} onChange={onChange} readOnly={readOnly} rows={3} style={{ '--font-size': '15px' }} />
+    </FormItem>
   )
 }

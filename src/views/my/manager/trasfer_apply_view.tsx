@@ -1,8 +1,6 @@
-import { TextArea } from 'antd-mobile'
 import { useState } from 'react'
-import { FormItem } from '../../../components/form_item'
 import { shownText } from '../../../utils/row_text'
-import { ProfileRows, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
+import { ProfileRows, ReasonField, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
 
 export interface TrasferApplyViewProps {
   /** A sent request to show read-only; a new request when left out. */
@@ -18,16 +16,7 @@ export function TrasferApplyView({ id }: TrasferApplyViewProps) {
   return (
     <RequestFormPage title="转岗申请" background="#fff">
       <ProfileRows facts={facts} />
-      <FormItem label={<label htmlFor="trasfer-apply-reason">转岗原因</label>}>
-        <TextArea
-          id="trasfer-apply-reason"
-          value={reason}
-          onChange={setReason}
-          readOnly={viewMode}
-          rows={3}
-          style={{ '--font-size': '15px' }}
-        />
-      </FormItem>
+      <ReasonField id="trasfer-apply-reason" label="转岗原因" value={reason} onChange={setReason} readOnly={viewMode} />
       <div style={{ height: 20 }} />
       {!viewMode && (
         <SubmitButton submitting={submitting} onPress={() => void submit({ enterpriseId: storedEnterpriseId(), reason })} />
