@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
-import { standin } from '../../../test/standin'
+import { standin, standinPayCall } from '../../../test/standin'
 import { staffState } from '../../../standin/handlers/admin_staff'
-import { payMerchant } from '../../../standin/fixtures/broker'
 import { appShell } from '../../platform/app_shell'
 import { recordingWechat } from '../../platform/wechat'
 import { adminApi, adminToken } from '../admin_testing'
@@ -62,18 +61,7 @@ describe('the top-up page', () => {
     await waitFor(() => expect(recordingWechat.calls).toHaveLength(1))
     expect(standin.log.all('/unifiedorder/wxapp', 'admin').map((e) => e.body)).toEqual([{ money: 500 }])
     const [order] = staffState(standin.db).orders
-    expect(recordingWechat.calls[0]).toEqual({
-      op: 'pay',
-      request: {
-        appId: payMerchant.appid,
-        partnerId: payMerchant.partnerid,
-        prepayId: order.prepayid,
-        packageValue: 'Sign=WXPay',
-        nonceStr: order.noncestr,
-        timeStamp: order.timestamp,
-        sign: expect.stringMatching(/^[0-9A-F]{32}$/),
-      },
-    })
+    expect(recordingWechat.calls[0]).toEqual(standinPayCall(order))
     // Nothing changes until the user comes back from WeChat.
     expect(balanceLine()).toBe('账户当前余额23985.0元')
 

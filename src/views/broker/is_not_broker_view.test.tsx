@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
-import { standin } from '../../../test/standin'
+import { standin, standinPayCall } from '../../../test/standin'
 import { brokerState } from '../../../standin/handlers/broker'
-import { payMerchant } from '../../../standin/fixtures/broker'
 import { config } from '../../config'
 import { toast } from '../../platform/toast'
 import { recordingWechat } from '../../platform/wechat'
@@ -92,18 +91,7 @@ describe('the broker application page', () => {
     // The apply reply's broker id is a number; it goes back as its text.
     expect(standin.log.all('/unifiedorder/wxapp').map((e) => e.body)).toEqual([{ brokerId: '20002', money: '500.00' }])
     const [order] = brokerState(standin.db).orders
-    expect(recordingWechat.calls[0]).toEqual({
-      op: 'pay',
-      request: {
-        appId: payMerchant.appid,
-        partnerId: payMerchant.partnerid,
-        prepayId: order.prepayid,
-        packageValue: 'Sign=WXPay',
-        nonceStr: order.noncestr,
-        timeStamp: order.timestamp,
-        sign: expect.stringMatching(/^[0-9A-F]{32}$/),
-      },
-    })
+    expect(recordingWechat.calls[0]).toEqual(standinPayCall(order))
     expect(screen.getByRole('button', { name: hongtuo })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '申请成为经纪人' })).toBeEnabled()
     expect(harness.navigator.stack).toHaveLength(0)
