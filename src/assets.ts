@@ -47,7 +47,7 @@ class _AssetsIconsCommon {
 }
 
 class _AssetsIconsGroup {
-  readonly faild = 'assets/icons/group/faild.png'
+  readonly failed = 'assets/icons/group/failed.png'
   readonly leftLine = 'assets/icons/group/left-line.png'
   readonly padding = 'assets/icons/group/padding.png'
   readonly rightLine = 'assets/icons/group/right-line.png'

@@ -333,7 +333,7 @@ const pictures = {
     'user.png': avatar,
   },
   group: {
-    'faild.png': state(RED, glyph.cross),
+    'failed.png': state(RED, glyph.cross),
     'success.png': state(GREEN, glyph.tick),
     'padding.png': state(ORANGE, glyph.hourglass),
     'left-line.png': fadeLine(true),

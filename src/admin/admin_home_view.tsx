@@ -172,7 +172,7 @@ function buildPanels(navigator: StackNavigator, openSettings: () => void, switch
       tiles: [
         { label: '入职审核', icon: icons.r13, count: (n) => n.inductionCount, checked: true, open: page(AdminRoutes.entryList) },
         { label: '奖励审核', icon: icons.r22, count: (n) => n.rewardCount, checked: true, open: page(AdminRoutes.rewardList) },
-        { label: '转岗审核', icon: icons.r23, count: (n) => n.transferJobCount, checked: true, open: page(AdminRoutes.trasferList) },
+        { label: '转岗审核', icon: icons.r23, count: (n) => n.transferJobCount, checked: true, open: page(AdminRoutes.transferList) },
         { label: '离职审核', icon: icons.r24, count: (n) => n.leaveOfficeCount, checked: true, open: page(AdminRoutes.leaveList) },
         { label: '借支审核', icon: icons.r25, count: (n) => n.borrowCount, checked: true, open: page(AdminRoutes.borrowList) },
         { label: '涨薪审核', icon: icons.r26, count: (n) => n.raiseSalaryCount, checked: true, open: page(AdminRoutes.raiseList) },

@@ -12,7 +12,7 @@ const GroupListPage = lazyPage(() => import('./group/group_list_view').then((m) 
 const EmployeeListPage = lazyPage(() => import('./employee/employee_list_view').then((m) => m.EmployeeListView))
 const EntryListPage = lazyPage(() => import('./entry/entry_list_view').then((m) => m.EntryListView))
 const RewardListPage = lazyPage(() => import('./reward/reward_list_view').then((m) => m.RewardListView))
-const TrasferListPage = lazyPage(() => import('./trasfer/trasfer_list_view').then((m) => m.TrasferListView))
+const TransferListPage = lazyPage(() => import('./transfer/transfer_list_view').then((m) => m.TransferListView))
 const LeaveListPage = lazyPage(() => import('./leave/leave_list_view').then((m) => m.LeaveListView))
 const BorrowListPage = lazyPage(() => import('./borrow/borrow_list_view').then((m) => m.BorrowListView))
 const RaiseListPage = lazyPage(() => import('./raise/raise_list_view').then((m) => m.RaiseListView))
@@ -86,8 +86,8 @@ export const AdminRoutes = {
   },
 
   /** "转岗审核". */
-  trasferList(navigator: StackNavigator): Promise<unknown> {
-    return navigator.push(<TrasferListPage />)
+  transferList(navigator: StackNavigator): Promise<unknown> {
+    return navigator.push(<TransferListPage />)
   },
 
   /** "离职审核". */

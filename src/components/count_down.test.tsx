@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CountDowm } from './count_down'
+import { CountDown } from './count_down'
 
 const shown = () => screen.getByRole('timer').getAttribute('aria-label')
 const blocks = () => screen.getByRole('timer').textContent
@@ -14,7 +14,7 @@ describe('the count-down', () => {
   })
 
   it('shows hh : mm : ss and counts down once a second', () => {
-    render(<CountDowm seconds={3725} />)
+    render(<CountDown seconds={3725} />)
     expect(shown()).toBe('01 : 02 : 05')
     expect(blocks()).toBe('01:02:05')
     act(() => vi.advanceTimersByTime(1000))
@@ -22,7 +22,7 @@ describe('the count-down', () => {
   })
 
   it('stops at zero and never goes below it', () => {
-    render(<CountDowm seconds={2} />)
+    render(<CountDown seconds={2} />)
     act(() => vi.advanceTimersByTime(2000))
     expect(shown()).toBe('00 : 00 : 00')
     act(() => vi.advanceTimersByTime(5000))
@@ -31,27 +31,27 @@ describe('the count-down', () => {
   })
 
   it('with 0 seconds shows 00 : 00 : 00 and never changes', () => {
-    render(<CountDowm seconds={0} />)
+    render(<CountDown seconds={0} />)
     act(() => vi.advanceTimersByTime(3000))
     expect(shown()).toBe('00 : 00 : 00')
   })
 
   it('shows 100 hours and more whole', () => {
-    render(<CountDowm seconds={360000} />)
+    render(<CountDown seconds={360000} />)
     expect(shown()).toBe('100 : 00 : 00')
     act(() => vi.advanceTimersByTime(1000))
     expect(shown()).toBe('99 : 59 : 59')
   })
 
   it('keeps counting from where it is when its seconds change', () => {
-    const { rerender } = render(<CountDowm seconds={100} />)
+    const { rerender } = render(<CountDown seconds={100} />)
     act(() => vi.advanceTimersByTime(10_000))
-    rerender(<CountDowm seconds={5000} />)
+    rerender(<CountDown seconds={5000} />)
     expect(shown()).toBe('00 : 01 : 30')
   })
 
   it('stops its timer when it goes', () => {
-    const { unmount } = render(<CountDowm seconds={100} />)
+    const { unmount } = render(<CountDown seconds={100} />)
     unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react'
 
 const redAccent = '#FF5252'
 
-export interface CountDowmProps {
+export interface CountDownProps {
   /** Seconds to count down from; read once, when the view starts. */
   seconds: number
   className?: string
@@ -13,7 +13,7 @@ export interface CountDowmProps {
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`)
 
 /** Hours, minutes and seconds blocks counting down once a second, stopping at zero. */
-export function CountDowm({ seconds, className, style }: CountDowmProps) {
+export function CountDown({ seconds, className, style }: CountDownProps) {
   const [remaining, setRemaining] = useState(seconds)
   // The count keeps going from where it is; a later `seconds` does not restart it.
   const left = useRef(seconds)

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
-import { EnterpriseModel } from '../models/enterprise_modal'
+import { EnterpriseModel } from '../models/enterprise_model'
 import { EnterprisePanel } from './enterprise_panel'
 
 const enterprise = new EnterpriseModel({

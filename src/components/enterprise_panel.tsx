@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import type { CSSProperties } from 'react'
-import type { EnterpriseModel } from '../models/enterprise_modal'
+import type { EnterpriseModel } from '../models/enterprise_model'
 import { useRoute } from '../utils/navigator'
 import { JobRoutes } from '../views/job/job_routes'
 

@@ -9,7 +9,7 @@ import { JobItemPanel } from './job_item_panel'
 
 const rule = (money: string, day = 30) => new AwardRule({ day, money })
 const job = (fields: JobModelFields = {}) =>
-  new JobModel('101', '电子厂普工', { minSalary: 5000, maxSalary: 7000, salaryTypeLable: '元/月', ...fields })
+  new JobModel('101', '电子厂普工', { minSalary: 5000, maxSalary: 7000, salaryTypeLabel: '元/月', ...fields })
 
 const giftPicture = () => document.querySelector('img[src$="assets/icons/common/gif.png"]')
 

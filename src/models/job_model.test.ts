@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ModelError } from '../utils/json_reader'
 import { BrokerModel } from './broker_model'
-import { EnterpriseModel } from './enterprise_modal'
+import { EnterpriseModel } from './enterprise_model'
 import { HomeBanner, HomeModule } from './home_model'
 import { AwardRule, GroupDetailModel, JobGroupModel, JobModel } from './job_model'
 
@@ -25,7 +25,7 @@ describe('JobModel', () => {
       unusedKey: { anything: [] },
     })
     expect(job).toMatchObject({
-      salaryTypeLable: '元/月',
+      salaryTypeLabel: '元/月',
       labelList: ['包吃', '5'],
       fullJobAwardRules: [new AwardRule({ day: 1, money: '10.5' })],
       brokerAwardRules: [new AwardRule({ day: 2, money: '20.5' })],
@@ -51,8 +51,8 @@ describe('JobModel', () => {
     [0, 0, '', '0'],
     [4000, 6000, 'U', '4000-6000U'],
     [4000, 6000, '', '4000-6000'],
-  ])('salaryString of %i, %i and %j is %j', (minSalary, maxSalary, salaryTypeLable, expected) => {
-    expect(new JobModel('', '', { minSalary, maxSalary, salaryTypeLable }).salaryString).toBe(expected)
+  ])('salaryString of %i, %i and %j is %j', (minSalary, maxSalary, salaryTypeLabel, expected) => {
+    expect(new JobModel('', '', { minSalary, maxSalary, salaryTypeLabel }).salaryString).toBe(expected)
   })
 })
 

@@ -1,6 +1,6 @@
 import { JsonReader, readTextForm } from '../utils/json_reader'
 import { assignFields, type Fields, type FieldsWith } from './common_model'
-import { EnterpriseModel } from './enterprise_modal'
+import { EnterpriseModel } from './enterprise_model'
 
 /** One award tier: after `day` days the award is `money`. */
 export class AwardRule {
@@ -49,7 +49,7 @@ export type JobModelFields = Partial<Omit<Fields<JobModel>, 'jobId' | 'jobTitle'
 /** A job as the job-seeker face shows it. */
 export class JobModel {
   /** The salary unit shown after the amount (read from "salaryTypeLabel"). */
-  readonly salaryTypeLable: string = ''
+  readonly salaryTypeLabel: string = ''
   readonly minSalary: number = 0
   readonly maxSalary: number = 0
   readonly labelList: string[] = []
@@ -95,13 +95,13 @@ export class JobModel {
   /** "4000U" for a fixed salary, "4000-6000U" for a range. */
   get salaryString(): string {
     const amount = this.minSalary === this.maxSalary ? `${this.minSalary}` : `${this.minSalary}-${this.maxSalary}`
-    return amount + this.salaryTypeLable
+    return amount + this.salaryTypeLabel
   }
 
   static fromJson(map: unknown): JobModel {
     const r = new JsonReader(map, 'JobModel')
     return new JobModel(r.textForm('jobId'), r.text('jobTitle'), {
-      salaryTypeLable: r.text('salaryTypeLabel', ''),
+      salaryTypeLabel: r.text('salaryTypeLabel', ''),
       minSalary: r.int('minSalary', 0),
       maxSalary: r.int('maxSalary', 0),
       labelList: r.list('labelList', readTextForm, []),

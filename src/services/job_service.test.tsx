@@ -40,7 +40,7 @@ describe('JobService on code 401', () => {
     ['cancelCollect', (route) => JobService.cancelCollect(route, '1'), '/job/uncoll/1'],
     ['applyJob', (route) => JobService.applyJob(route, '1'), '/job/enroll/1'],
     ['createGroup', (route) => JobService.createGroup(route, '1'), '/job/groupenroll/1'],
-    ['joinGruop', (route) => JobService.joinGruop(route, '1', 1), '/job/group/participation'],
+    ['joinGroup', (route) => JobService.joinGroup(route, '1', 1), '/job/group/participation'],
   ])('%s opens the member sign-in page and shows no toast', async (_, act401, path) => {
     answer(path, { code: 401, message: '请先登录' })
     const { route, navigator } = await callingPage()
@@ -190,7 +190,7 @@ describe('JobService applying and groups', () => {
   ])('joining with "joinGroupStatus" %i shows "%s": "%s"', async (status, title, message) => {
     const seen = answer('/job/group/participation', { code: 0, data: { joinGroupStatus: status } })
     const { route } = await callingPage()
-    await act(() => JobService.joinGruop(route, '8', 31))
+    await act(() => JobService.joinGroup(route, '8', 31))
     expect(await screen.findByText(title)).toBeInTheDocument()
     expect(screen.getByText(message)).toBeInTheDocument()
     expect(seen[0].body).toEqual({ jobId: '8', groupUserId: 31 })
@@ -199,12 +199,12 @@ describe('JobService applying and groups', () => {
   it('joining with a status outside the table shows nothing; a refused join shows the message', async () => {
     answer('/job/group/participation', { code: 0, data: { joinGroupStatus: 5 } })
     const { route } = await callingPage()
-    await act(() => JobService.joinGruop(route, '8', 31))
+    await act(() => JobService.joinGroup(route, '8', 31))
     await settle()
     expect(document.querySelector('.adm-dialog')).toBeNull()
 
     answer('/job/group/participation', { code: 500, message: '组团人数已满' })
-    await act(() => JobService.joinGruop(route, '8', 31))
+    await act(() => JobService.joinGroup(route, '8', 31))
     expect(await screen.findByText('组团人数已满')).toBeInTheDocument()
   })
 

@@ -106,7 +106,7 @@ export class JobService {
    * Joins a team-up group and shows the outcome; completes once the dialog,
    * the sign-in page or the toast has been opened, not when it closes.
    */
-  static async joinGruop(route: PageRoute, jobId: string, groupUserId: number): Promise<void> {
+  static async joinGroup(route: PageRoute, jobId: string, groupUserId: number): Promise<void> {
     const reply = await Http.instance.post('/job/group/participation', { jobId, groupUserId })
     if (reply.code === 401) {
       openLogin(route)

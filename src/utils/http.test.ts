@@ -84,7 +84,7 @@ describe('the two clients', () => {
   it('keeps the tokens out of the plain box', async () => {
     await Http.instance.setToken('secret-one')
     await AdmHttp.instance.setToken('secret-two')
-    await Storage.instance.set(StorageKeys.readPrivicy, true)
+    await Storage.instance.set(StorageKeys.readPrivacy, true)
     await Storage.instance.flush()
     const plainKeys = Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'))
     expect(plainKeys).toEqual(['CapacitorStorage.read_privicy'])

@@ -5,7 +5,7 @@ export const StorageKeys = {
   token: 'token',
   admToken: 'adm_token',
   appModel: 'app_model',
-  readPrivicy: 'read_privicy',
+  readPrivacy: 'read_privicy',
   enterpriseId: 'enterprise_id',
   enterpriseName: 'enterprise_name',
   brokerId: 'broker_id',

@@ -41,7 +41,7 @@ export function BorrowItem({ data, onReload }: BorrowItemProps) {
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.realname, mobile: data.mobile }}
-      facts={trasferInfo(data)}
+      facts={borrowFacts(data)}
       actions={
         data.status === RequestStatus.waiting ? (
           <ReviewActionBar onPress={() => void reviewByForm(navigator, <BorrowValidPage data={data} />, onReload)} />
@@ -52,7 +52,7 @@ export function BorrowItem({ data, onReload }: BorrowItemProps) {
 }
 
 /** The request's facts, in order; the granted amount only once approved. */
-function trasferInfo(data: BorrowModel): string[] {
+function borrowFacts(data: BorrowModel): string[] {
   const facts = [
     `岗位名称: ${data.jobTitle}`,
     `申请时间: ${data.applicationTime}`,

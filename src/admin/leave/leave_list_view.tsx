@@ -49,14 +49,14 @@ export function LeaveItem({ data, onReload }: LeaveItemProps) {
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
-      facts={trasferInfo(data)}
+      facts={leaveFacts(data)}
       actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
     />
   )
 }
 
 /** The request's facts, in order; the leaving date only once approved. */
-function trasferInfo(data: LeaveModel): ReactNode[] {
+function leaveFacts(data: LeaveModel): ReactNode[] {
   const facts: ReactNode[] = [`岗位名称: ${data.jobTitle}`, `申请时间: ${data.createAt}`, `入职时间: ${data.entryTime}`]
   if (data.status === RequestStatus.approved) facts.push(`离职时间: ${data.leaveTime}`)
   facts.push(`离职原因: ${data.reason}`, <ProofRow prove={data.prove} />)

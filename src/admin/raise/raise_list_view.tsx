@@ -46,12 +46,12 @@ export function RaiseItem({ data, onReload }: RaiseItemProps) {
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
-      facts={trasferInfo(data)}
+      facts={raiseFacts(data)}
       actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
     />
   )
 }
 
-function trasferInfo(data: RaiseModel): string[] {
+function raiseFacts(data: RaiseModel): string[] {
   return [`岗位名称: ${data.jobTitle}`, `申请时间: ${data.createAt}`, `入职时间: ${data.entryTime}`, `情况说明: ${data.reason}`]
 }

@@ -3,7 +3,7 @@ import { ModelError } from '../../utils/json_reader'
 import { BorrowModel } from './borrow_model'
 import { LeaveModel } from './leave_model'
 import { RaiseModel } from './raise_model'
-import { TrasferModel } from './trasfer_model'
+import { TransferModel } from './transfer_model'
 
 const person = { jobTitle: '手机组装操作工', avatar: '' }
 
@@ -27,8 +27,8 @@ const models = [
     optional: { status: 0, reason: '', createAt: '', entryTime: '' },
   },
   {
-    name: 'TrasferModel',
-    make: TrasferModel.fromJson,
+    name: 'TransferModel',
+    make: TransferModel.fromJson,
     required: { ...person, userRealname: '张伟', userMobile: '13800000001', reason: '想去质检岗', createAt: '2024-05-01 08:00:00' },
     optional: { status: 0 },
   },

@@ -51,7 +51,7 @@ async function loadHome(previous: HomeData): Promise<HomeData> {
 /** Whether the member has accepted the privacy notice; anything but true means not. */
 function privacyAccepted(): boolean {
   try {
-    return Storage.instance.getBool(StorageKeys.readPrivicy) === true
+    return Storage.instance.getBool(StorageKeys.readPrivacy) === true
   } catch {
     return false
   }
@@ -155,7 +155,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
       timers.current.delete(timer)
       if (open.current || privacyAccepted() || !isShown()) return
       open.current = true
-      showPrivicy(() => {
+      showPrivacy(() => {
         open.current = false
       })
     }, privacyDelay)
@@ -164,7 +164,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
 }
 
 /** The consent dialog; "同意" stores the consent, "暂不使用" ends the app, anything else only closes it. */
-function showPrivicy(onClosed: () => void) {
+function showPrivacy(onClosed: () => void) {
   const handler = Dialog.show({
     title: <span style={{ fontSize: 16 }}>用户隐私政策</span>,
     content: <PrivacyWidget />,
@@ -177,7 +177,7 @@ function showPrivicy(onClosed: () => void) {
     ],
     onAction: (action) => {
       if (action.key === 'agree') {
-        void Storage.instance.set(StorageKeys.readPrivicy, true)
+        void Storage.instance.set(StorageKeys.readPrivacy, true)
         handler.close()
       } else {
         handler.close()

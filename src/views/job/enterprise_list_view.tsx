@@ -1,6 +1,6 @@
 import { EnterprisePanel } from '../../components/enterprise_panel'
 import { PagedList } from '../../components/paged_listview'
-import { EnterpriseModel } from '../../models/enterprise_modal'
+import { EnterpriseModel } from '../../models/enterprise_model'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { usePagedList } from '../../utils/use_paged_list'
 import './job_pages.css'

@@ -11,7 +11,7 @@ import { recordingWechat } from '../../platform/wechat'
 import { GroupDetailView } from './group_detail_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
-const job = new JobModel('1001', '手机组装操作工', { minSalary: 5500, maxSalary: 7500, salaryTypeLable: '元/月' })
+const job = new JobModel('1001', '手机组装操作工', { minSalary: 5500, maxSalary: 7500, salaryTypeLabel: '元/月' })
 
 /** Answers "/job/usergroupdetail" with the group, recording the bodies. */
 function serveGroup(group: Record<string, unknown>) {
@@ -43,7 +43,7 @@ afterEach(async () => {
 describe('the group page', () => {
   it.each([
     [1, '组团中', 'padding.png'],
-    [2, '组团失败', 'faild.png'],
+    [2, '组团失败', 'failed.png'],
     [3, '组团成功', 'success.png'],
     [0, '未知状态', 'padding.png'],
     [4, '未知状态', 'padding.png'],

@@ -1,6 +1,6 @@
 import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
-import { CountDowm } from '../../components/count_down'
+import { CountDown } from '../../components/count_down'
 import { JobItemPanel } from '../../components/job_item_panel'
 import { LoadingWidget } from '../../components/loading_widget'
 import { UserAvatar } from '../../components/user_avatar'
@@ -22,7 +22,7 @@ export function groupStatusOf(status: number): { text: string; image: string } {
     case 1:
       return { text: '组团中', image: group.padding }
     case 2:
-      return { text: '组团失败', image: group.faild }
+      return { text: '组团失败', image: group.failed }
     case 3:
       return { text: '组团成功', image: group.success }
     default:
@@ -44,7 +44,7 @@ export function GroupDetailView({ jobId, groupUserId, job }: GroupDetailViewProp
 
   const join = async () => {
     try {
-      await JobService.joinGruop(route, jobId, groupUserId)
+      await JobService.joinGroup(route, jobId, groupUserId)
     } catch {
       // The client has logged the failure; the group is shown again all the same.
     }
@@ -122,7 +122,7 @@ function Tips({ remainingTime }: { remainingTime: number }) {
         离组团成功还差<span style={{ color: redAccent }}> 最后一步！</span>
       </div>
       <div>分享好友入职后，可享受奖励</div>
-      <CountDowm seconds={remainingTime} />
+      <CountDown seconds={remainingTime} />
     </div>
   )
 }

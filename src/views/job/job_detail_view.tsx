@@ -171,7 +171,7 @@ function GroupItem({ job, group }: { job: JobModel; group: JobGroupModel }) {
     void JobRoutes.groupDetail(route.navigator, job.jobId, group.groupUserId, job)
     // The group page is the top page now; the join's dialog (or the sign-in page) opens over it.
     const groupPage = route.navigator.routeOf(route.navigator.topId)
-    void JobService.joinGruop(groupPage, job.jobId, group.groupUserId).catch(() => {})
+    void JobService.joinGroup(groupPage, job.jobId, group.groupUserId).catch(() => {})
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', gap: 10 }}>

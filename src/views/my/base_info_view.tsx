@@ -112,7 +112,7 @@ function BaseInfoForm({ user }: { user: UserModel }) {
         {buildAvatar(draft.avatarSignUrl, () => void uploadAvatar())}
         {buildUserName(draft.nickname, (nickname) => setDraft((previous) => ({ ...previous, nickname })))}
         {buildPhoneNumber(draft.mobile, (mobile) => setDraft((previous) => ({ ...previous, mobile })))}
-        {buildIdentity(user.isRealnameAuth, () => void MyRoutes.authencation(route.navigator))}
+        {buildIdentity(user.isRealnameAuth, () => void MyRoutes.authentication(route.navigator))}
         {buildDeleteAccount(() => void deleteAccount())}
       </div>
       <div style={{ flex: 'none', padding: 20 }}>

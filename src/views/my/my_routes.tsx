@@ -7,7 +7,7 @@ const AgreementPage = lazyPage(() => import('./agreement_view').then((m) => m.Ag
 const AboutPage = lazyPage(() => import('./about_view').then((m) => m.AboutView))
 const BaseInfoPage = lazyPage(() => import('./base_info_view').then((m) => m.BaseInfoView))
 const DeleteAccountPage = lazyPage(() => import('./delete_account_view').then((m) => m.DeleteAccountView))
-const AuthencationPage = lazyPage(() => import('./authencation_view').then((m) => m.AuthencationView))
+const AuthenticationPage = lazyPage(() => import('./authentication_view').then((m) => m.AuthenticationView))
 const MyApplyPage = lazyPage(() => import('./actions/my_apply_view').then((m) => m.MyApplyView))
 const MyGroupPage = lazyPage(() => import('./actions/my_group_view').then((m) => m.MyGroupView))
 const MyWalletPage = lazyPage(() => import('./actions/my_wallet_view').then((m) => m.MyWalletView))
@@ -17,7 +17,7 @@ const MyJobPage = lazyPage(() => import('./actions/my_job_view').then((m) => m.M
 const AwardPage = lazyPage(() => import('./manager/award_view').then((m) => m.AwardView))
 const BorrowPage = lazyPage(() => import('./manager/borrow_view').then((m) => m.BorrowView))
 const QuitPage = lazyPage(() => import('./manager/quit_view').then((m) => m.QuitView))
-const TrasferPage = lazyPage(() => import('./manager/trasfer_view').then((m) => m.TrasferView))
+const TransferPage = lazyPage(() => import('./manager/transfer_view').then((m) => m.TransferView))
 const WorkCardPage = lazyPage(() => import('./manager/work_card_view').then((m) => m.WorkCardView))
 const RaisePage = lazyPage(() => import('./manager/raise_view').then((m) => m.RaiseView))
 
@@ -54,8 +54,8 @@ export const MyRoutes = {
   },
 
   /** "实名认证"; closes with nothing. */
-  authencation(navigator: StackNavigator): Promise<unknown> {
-    return navigator.push(<AuthencationPage />)
+  authentication(navigator: StackNavigator): Promise<unknown> {
+    return navigator.push(<AuthenticationPage />)
   },
 
   /** "报名记录". */
@@ -95,8 +95,8 @@ export const MyRoutes = {
     return navigator.push(<QuitPage />)
   },
   /** "转岗申请". */
-  trasfer(navigator: StackNavigator): Promise<unknown> {
-    return navigator.push(<TrasferPage />)
+  transfer(navigator: StackNavigator): Promise<unknown> {
+    return navigator.push(<TransferPage />)
   },
   /** "上传工牌". */
   workCard(navigator: StackNavigator): Promise<unknown> {

@@ -160,7 +160,7 @@ describe('the action grid', () => {
     ['奖励明细', 'award'],
     ['借支申请', 'borrow'],
     ['离职申请', 'quit'],
-    ['转岗申请', 'trasfer'],
+    ['转岗申请', 'transfer'],
     ['上传工牌', 'workCard'],
     ['涨薪申请', 'raise'],
   ] as const

@@ -16,7 +16,7 @@ import { MyRoutes } from './my_routes'
 import { UserInfoWidget } from './user_info_widget'
 
 /** The member pages of the action grid, by their route builders. */
-type Page = 'myApply' | 'myGroup' | 'myWallet' | 'myCollect' | 'myBroker' | 'myJob' | 'award' | 'borrow' | 'quit' | 'trasfer' | 'workCard' | 'raise'
+type Page = 'myApply' | 'myGroup' | 'myWallet' | 'myCollect' | 'myBroker' | 'myJob' | 'award' | 'borrow' | 'quit' | 'transfer' | 'workCard' | 'raise'
 
 /** The member as the tab shows it. */
 interface Member {
@@ -75,7 +75,7 @@ const actionRows2: ActionSlot[][] = [
     { icon: my.action1, label: '奖励明细', page: 'award' },
     { icon: my.action2, label: '借支申请', page: 'borrow' },
     { icon: my.action3, label: '离职申请', page: 'quit' },
-    { icon: my.action4, label: '转岗申请', page: 'trasfer' },
+    { icon: my.action4, label: '转岗申请', page: 'transfer' },
   ],
   [{ icon: my.action5, label: '上传工牌', page: 'workCard' }, { icon: my.action6, label: '涨薪申请', page: 'raise' }, empty, empty],
 ]
@@ -163,7 +163,7 @@ export function MyView() {
           <div style={{ height: 10 }} />
           {buildActionBlock(actionRows2, 20, navTo)}
           <div style={{ height: 10 }} />
-          {buildAcitonList(tiles)}
+          {buildActionList(tiles)}
         </div>
       )}
     </div>
@@ -235,7 +235,7 @@ function buildActionItem(icon: string, label: string, page: Page | null, navTo: 
   )
 }
 
-function buildAcitonList(tiles: Array<{ icon: string; label: string; onTap: () => void }>): ReactNode {
+function buildActionList(tiles: Array<{ icon: string; label: string; onTap: () => void }>): ReactNode {
   return (
     <div style={{ background: '#fff' }}>
       {tiles.map((tile, index) => (

@@ -3,7 +3,7 @@ import { lazyPage, type StackNavigator } from '../../../utils/navigator'
 
 const StepOnePage = lazyPage(() => import('./step_one').then((m) => m.StepOne))
 const StepTwoPage = lazyPage(() => import('./step_two').then((m) => m.StepTwo))
-const StepThreePage = lazyPage(() => import('./setp_three').then((m) => m.StepThree))
+const StepThreePage = lazyPage(() => import('./step_three').then((m) => m.StepThree))
 
 /**
  * The three pages of the job editor. The steps take one another's place, so

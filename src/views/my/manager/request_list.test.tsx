@@ -10,7 +10,7 @@ import { config } from '../../../config'
 import { BorrowView } from './borrow_view'
 import { QuitView } from './quit_view'
 import { RaiseView } from './raise_view'
-import { TrasferView } from './trasfer_view'
+import { TransferView } from './transfer_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
 
@@ -18,7 +18,7 @@ const kinds: { name: string; page: () => ReactElement; title: string; path: stri
   { name: 'advance', page: () => <BorrowView />, title: '借支申请', path: '/user/borrowreview/page', rowTitle: '￥1500.00' },
   { name: 'raise', page: () => <RaiseView />, title: '涨薪申请', path: '/user/raisesalaryreview/page', rowTitle: '涨薪申请' },
   { name: 'resignation', page: () => <QuitView />, title: '离职申请', path: '/user/leaveofficereview/page', rowTitle: '离职申请' },
-  { name: 'transfer', page: () => <TrasferView />, title: '转岗申请', path: '/user/transferjobreview/page', rowTitle: '转岗申请' },
+  { name: 'transfer', page: () => <TransferView />, title: '转岗申请', path: '/user/transferjobreview/page', rowTitle: '转岗申请' },
 ]
 
 const signedIn = () => ({ token: standin.signIn('member', '13800000001'), enterprise_id: '10001' })
@@ -110,7 +110,7 @@ describe('a tap on a row', () => {
 
   it.each([
     ['resignation', () => <QuitView />, '/user/leaveofficereview/page', '/employee/leaveoffice/info/3204'],
-    ['transfer', () => <TrasferView />, '/user/transferjobreview/page', '/employee/transferjob/info/3304'],
+    ['transfer', () => <TransferView />, '/user/transferjobreview/page', '/employee/transferjob/info/3304'],
   ])('on the %s list opens the sent request read-only, and going back does not reload', async (_, page, path, info) => {
     const { user, navigator } = await open(page())
     const [first] = within(list()).getAllByRole('button')

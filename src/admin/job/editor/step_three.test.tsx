@@ -9,7 +9,7 @@ import { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_mod
 import { adminApi, adminToken } from '../../admin_testing'
 import { JobListView } from '../job_list_view'
 import { field, nextButton, openOnStack, pick, screen, shownPage, useEditorDictionaries } from './editor_testing'
-import { StepThree } from './setp_three'
+import { StepThree } from './step_three'
 
 const cards = ['组团奖励设置', '满岗奖励设置', '路费奖励设置', '经纪人奖励设置']
 const savedBodies = (path: string) => standin.log.all(path, 'admin').map((entry) => entry.body as Record<string, unknown>)

@@ -5,7 +5,7 @@ import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
 import { config } from '../../../config'
-import { TrasferApplyView } from './trasfer_apply_view'
+import { TransferApplyView } from './transfer_apply_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
 const shown = () => within(document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]')!)
@@ -16,7 +16,7 @@ const profile = { jobTitle: '手机组装操作工', enterpriseName: '深圳市�
 async function openForm(id?: string) {
   server.use(http.post(api('/user/info'), () => HttpResponse.json({ code: 0, message: '', data: profile })))
   const harness = await renderPage(<div>根页面</div>, { stored: { token: standin.signIn('member', '13800000001'), enterprise_id: '10001' } })
-  act(() => void harness.navigator.push(<TrasferApplyView id={id} />))
+  act(() => void harness.navigator.push(<TransferApplyView id={id} />))
   await waitFor(() => expect(rowValue('申请员工')).toBe('张伟'))
   return harness
 }

@@ -19,9 +19,9 @@ const photo = (bytes: Uint8Array<ArrayBuffer> = photoBytes) => new File([bytes],
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
 
 /** The page pushed over the profile, signed in as 李娜 (not yet verified). */
-async function openAuthencation() {
+async function openAuthentication() {
   const harness = await renderPage(<div>基本信息</div>, { stored: { token: standin.signIn('member', '13800000002') } })
-  act(() => void MyRoutes.authencation(harness.navigator))
+  act(() => void MyRoutes.authentication(harness.navigator))
   await screen.findByText('请上传身份证照片正反面')
   return harness
 }
@@ -31,7 +31,7 @@ const photoOf = (side: '身份证人像面' | '身份证国徽面') => within(sc
 const ocrCalls = () => standin.log.all(ocrPath)
 
 /** Picks `file` for the side and waits until the side's work is over. */
-async function pickSide(user: Awaited<ReturnType<typeof openAuthencation>>['user'], side: '身份证人像面' | '身份证国徽面', file: File | null = photo()) {
+async function pickSide(user: Awaited<ReturnType<typeof openAuthentication>>['user'], side: '身份证人像面' | '身份证国徽面', file: File | null = photo()) {
   vi.spyOn(imagePicker, 'pick').mockResolvedValueOnce(file)
   const show = vi.spyOn(loadingOverlay, 'show')
   await user.click(screen.getByRole('button', { name: side }))
@@ -45,7 +45,7 @@ afterEach(() => {
 
 describe('the real-name page', () => {
   it('opens empty, with the placeholder photos and the hints', async () => {
-    await openAuthencation()
+    await openAuthentication()
     expect(screen.getByText('1.为保障账号信息安全，请上传本人身份证招聘。')).toBeInTheDocument()
     for (const side of ['身份证人像面', '身份证国徽面'] as const) expect(photoOf(side).getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
     for (const [label, hint] of [['姓名', '请输入姓名'], ['身份证号', '请输入身份证号'], ['民族', '请输入民族'], ['签发日期', '请输入签发日期'], ['失效日期', '请输入失效日期']]) {
@@ -56,7 +56,7 @@ describe('the real-name page', () => {
 
   it('uploads the front, has it read by the recognition service and fills the form', async () => {
     const pick = vi.spyOn(imagePicker, 'pick')
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await pickSide(user, '身份证人像面')
     expect(pick).toHaveBeenCalledWith({ quality: 70, maxWidth: 4000, maxHeight: 4000 })
     expect(await screen.findByDisplayValue('李娜')).toBe(field('姓名'))
@@ -76,7 +76,7 @@ describe('the real-name page', () => {
   })
 
   it('sends what the member corrected and the recognised gender, then closes after "保存成功"', async () => {
-    const { user, navigator } = await openAuthencation()
+    const { user, navigator } = await openAuthentication()
     await pickSide(user, '身份证人像面')
     await pickSide(user, '身份证国徽面')
     expect(field('签发日期')).toHaveValue(card.issueDate)
@@ -109,7 +109,7 @@ describe('the real-name page', () => {
   })
 
   it("sends ten empty texts from an untouched page and stays with the server's message", async () => {
-    const { user, navigator } = await openAuthencation()
+    const { user, navigator } = await openAuthentication()
     await user.click(screen.getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请上传身份证人像面照片')).toBeInTheDocument()
     const sent = standin.log.last('/user/realnameauth')?.body as Record<string, string>
@@ -125,7 +125,7 @@ describe('reading a side that goes wrong', () => {
 
   it('uses the words of an unreadable card all the same, keeping the texts it lacks', async () => {
     answerRecognition({ image_status: 'blurred', words_result: { 公民身份号码: { words: '440106199503120249' }, 民族: { location: {} } } })
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await user.type(field('姓名'), '李四')
     await user.type(field('民族'), '壮')
     await pickSide(user, '身份证人像面')
@@ -141,7 +141,7 @@ describe('reading a side that goes wrong', () => {
     ['words that are no object', { image_status: 'normal', words_result: [] }],
   ])('keeps the photo and the texts after %s', async (_, body) => {
     answerRecognition(body)
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await user.type(field('姓名'), '李四')
     await pickSide(user, '身份证国徽面')
     expect(await screen.findByText('证件识别错误')).toBeInTheDocument()
@@ -151,14 +151,14 @@ describe('reading a side that goes wrong', () => {
 
   it('keeps the side quietly when the service cannot be reached', async () => {
     server.use(http.post(`${config.ocrBase}${ocrPath}`, () => HttpResponse.error()))
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await pickSide(user, '身份证人像面')
     expect(field('姓名')).toHaveValue('')
     expect(screen.queryByText('证件识别错误')).toBeNull()
   })
 
   it('shows the refusal of a photo over 3 MiB and asks the service nothing', async () => {
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await pickSide(user, '身份证人像面', photo(new Uint8Array(uploadLimit + 1)))
     expect(await screen.findByText('请上传大小不超过3M的图片!')).toBeInTheDocument()
     expect(standin.log.all('/file/upload')).toHaveLength(0)
@@ -168,7 +168,7 @@ describe('reading a side that goes wrong', () => {
 
   it('shows nothing and sends nothing when the picker is cancelled', async () => {
     const show = vi.spyOn(loadingOverlay, 'show')
-    const { user } = await openAuthencation()
+    const { user } = await openAuthentication()
     await pickSide(user, '身份证国徽面', null)
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
     expect(show).not.toHaveBeenCalled()

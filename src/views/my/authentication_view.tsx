@@ -95,7 +95,7 @@ function wordsOf(result: WordsResult, name: string): string | undefined {
  * the recognition service into the form; the member corrects the texts and
  * saves. The page starts empty each time.
  */
-export function AuthencationView() {
+export function AuthenticationView() {
   const route = useRoute()
   const [cert, setCert] = useState(() => new Cert())
   const change = (fields: Partial<CertFields>) => setCert((previous) => new Cert({ ...previous.toJson(), ...fields }))

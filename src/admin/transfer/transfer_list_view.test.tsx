@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { standin } from '../../../test/standin'
 import { adminToken } from '../admin_testing'
-import { TrasferListView } from './trasfer_list_view'
+import { TransferListView } from './transfer_list_view'
 
 const panel = (title: string) => screen.getByRole('tabpanel', { name: title })
 const shownDialog = async () => within(await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!))
 
 async function openFirstCard() {
-  const harness = await renderPage(<TrasferListView />, { stored: { adm_token: adminToken() } })
+  const harness = await renderPage(<TransferListView />, { stored: { adm_token: adminToken() } })
   const article = within((await within(panel('待审核')).findByText('张伟')).closest('article')!)
   return { ...harness, article }
 }

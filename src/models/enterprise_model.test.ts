@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ModelError } from '../utils/json_reader'
-import { EnterpriseModel } from './enterprise_modal'
+import { EnterpriseModel } from './enterprise_model'
 
 const base = { id: 'e1', title: '示例公司' }
 

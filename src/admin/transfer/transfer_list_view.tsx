@@ -1,4 +1,4 @@
-import { TrasferModel } from '../../models/admin/trasfer_model'
+import { TransferModel } from '../../models/admin/transfer_model'
 import { RequestStatus, requestStatusTabs } from '../../models/request_status'
 import { AdmHttp } from '../../utils/adm_http'
 import { reportLoadFailure } from '../../utils/use_paged_list'
@@ -9,35 +9,35 @@ import { ReviewActionBar, ReviewCard } from '../widgets/review_card'
 const title = '转岗审核'
 
 /** "转岗审核": the employees' transfer requests, by review status. */
-export function TrasferListView() {
+export function TransferListView() {
   return (
     <AdminListHost
       title={title}
-      tabs={requestStatusTabs.map((tab) => ({ title: tab.title, page: <TrasferPage status={tab.status} /> }))}
+      tabs={requestStatusTabs.map((tab) => ({ title: tab.title, page: <TransferPage status={tab.status} /> }))}
     />
   )
 }
 
 /** One tab of the transfer review: the requests of one status. */
-export function TrasferPage({ status }: { status: number }) {
+export function TransferPage({ status }: { status: number }) {
   return (
     <AdminPagedPage
       path="/employee/transferjobreview/page"
       filters={{ status }}
-      map={TrasferModel.fromJson}
-      renderItem={(row, reload) => <TrasferItem data={row} onReload={reload} />}
+      map={TransferModel.fromJson}
+      renderItem={(row, reload) => <TransferItem data={row} onReload={reload} />}
     />
   )
 }
 
-export interface TrasferItemProps {
-  data: TrasferModel
+export interface TransferItemProps {
+  data: TransferModel
   /** The page's reload, run after a review that went through. */
   onReload?: () => unknown
 }
 
 /** One transfer request: the employee, when it was sent, why and, while it waits, "审核". */
-export function TrasferItem({ data, onReload }: TrasferItemProps) {
+export function TransferItem({ data, onReload }: TransferItemProps) {
   const id = encodeURIComponent(data.id)
   const resolve = () => AdmHttp.instance.post(`/employee/transferjobreview/adopt/${id}`)
   const reject = () => AdmHttp.instance.post(`/employee/transferjobreview/reject/${id}`)
@@ -46,13 +46,13 @@ export function TrasferItem({ data, onReload }: TrasferItemProps) {
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
-      facts={trasferInfo(data)}
+      facts={transferFacts(data)}
       actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
     />
   )
 }
 
 /** No entry date on a transfer card: the second line is when the request was sent. */
-function trasferInfo(data: TrasferModel): string[] {
+function transferFacts(data: TransferModel): string[] {
   return [`岗位名称: ${data.jobTitle}`, `申请时间: ${data.createAt}`, `转岗原因: ${data.reason}`]
 }

@@ -2,10 +2,10 @@ import { lazyPage, useNavigator } from '../../../utils/navigator'
 import { shownText } from '../../../utils/row_text'
 import { RequestListPage } from './request_list'
 
-const TrasferApplyPage = lazyPage(() => import('./trasfer_apply_view').then((m) => m.TrasferApplyView))
+const TransferApplyPage = lazyPage(() => import('./transfer_apply_view').then((m) => m.TransferApplyView))
 
 /** "转岗申请": the member's transfer requests; a tap shows the request as it was sent. */
-export function TrasferView() {
+export function TransferView() {
   const navigator = useNavigator()
   return (
     <RequestListPage
@@ -15,9 +15,9 @@ export function TrasferView() {
       onTap={(row) => {
         const id = shownText(row.id)
         // Read-only: nothing changes, so the list is not loaded again.
-        if (id) void navigator.push(<TrasferApplyPage id={id} />)
+        if (id) void navigator.push(<TransferApplyPage id={id} />)
       }}
-      openForm={() => navigator.push(<TrasferApplyPage />)}
+      openForm={() => navigator.push(<TransferApplyPage />)}
     />
   )
 }
