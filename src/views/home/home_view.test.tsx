@@ -122,7 +122,7 @@ describe('the home tab', () => {
   })
 })
 
-describe('a refused home load', () => {
+describe('a home load refused or without data', () => {
   it('keeps the page as it was and shows the message of "/home"', async () => {
     const { user } = await openHome()
     const banners = document.querySelectorAll('.adm-swiper-item img').length
@@ -139,6 +139,25 @@ describe('a refused home load', () => {
     await renderPage(<HomeView />, { stored: { read_privicy: true } })
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     expect(await screen.findByText('空空如也')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['no data', null],
+    ['data that is no object', []],
+  ])('answered with code 0 and %s keeps the banners and modules and shows no toast', async (_, data) => {
+    const { user } = await openHome()
+    const banners = document.querySelectorAll('.adm-swiper-item img').length
+    expect(banners).toBeGreaterThan(0)
+    server.use(http.post(api('/home'), () => HttpResponse.json({ code: 0, message: '操作成功', data })))
+    const shown = vi.spyOn(toast, 'show')
+    // The jobs reload after the home reply has been handled.
+    const before = searches().length
+    await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+    await waitFor(() => expect(searches()).toHaveLength(before + 1))
+    await screen.findByText(firstJob)
+    expect(document.querySelectorAll('.adm-swiper-item img')).toHaveLength(banners)
+    expect(screen.getByRole('button', { name: '普工' })).toBeInTheDocument()
+    expect(shown).not.toHaveBeenCalled()
   })
 
   it('without any data still shows the jobs', async () => {

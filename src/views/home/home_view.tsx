@@ -31,16 +31,18 @@ interface HomeData {
 const noHomeData: HomeData = { banners: [], modules: [] }
 
 /**
- * The banners and modules of "/home". A refused reply, or one without its
- * data, keeps what the page had and shows the reply's message.
+ * The banners and modules of "/home". A refused reply keeps what the page had
+ * and shows the reply's message; an accepted one without its data keeps it too,
+ * quietly (its message is no failure).
  */
 async function loadHome(previous: HomeData): Promise<HomeData> {
   const reply = await Http.instance.post('/home')
-  const data = reply.data
-  if (!reply.ok || data === null || typeof data !== 'object' || Array.isArray(data)) {
+  if (!reply.ok) {
     showMessage(reply.message)
     return previous
   }
+  const data = reply.data
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return previous
   const r = new JsonReader(data, 'home')
   return {
     banners: r.records('bannerList', HomeBanner.fromJson, []),
