@@ -43,14 +43,15 @@ describe('the face shown at start', () => {
 describe('the tab shell', () => {
   it('switches tabs at once and keeps every page mounted', async () => {
     const { user, holders } = await renderApp()
-    const sections = () => screen.getAllByRole('region', { hidden: true })
+    await screen.findByText('Tessaly招聘')
     await user.click(within(tabBar()).getByText('我的'))
     expect(holders.global.navIndex).toBe(3)
     const shown = document.querySelector('section[aria-hidden="false"]')!
     expect(within(shown as HTMLElement).getAllByText('我的').length).toBeGreaterThan(0)
-    // The other three pages are still there, only hidden.
-    expect(document.querySelectorAll('section[aria-hidden="true"]')).toHaveLength(3)
-    expect(sections).toBeDefined()
+    // The other three pages are still there, only hidden; the home tab keeps what it drew.
+    const hidden = document.querySelectorAll<HTMLElement>('section[aria-hidden="true"]')
+    expect(hidden).toHaveLength(3)
+    expect(within(hidden[0]).getByText('Tessaly招聘')).toBeInTheDocument()
     const selected = document.querySelector('.adm-tab-bar-item-active')!
     expect(selected.textContent).toBe('我的')
     expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/navigation\/my_selected\.png$/)

@@ -25,8 +25,8 @@ describe('the enterprise selector', () => {
 
     await user.click(within(name.parentElement!).getByRole('button', { name: '选择' }))
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
-    expect(answer()).toMatchObject({ name: '深圳市鸿拓电子科技有限公司' })
-    expect((answer() as Record<string, unknown>).id).toBeDefined()
+    // The raw record of the row, with the id and name the application reads.
+    expect(answer()).toMatchObject({ id: '10001', name: '深圳市鸿拓电子科技有限公司', title: '深圳市鸿拓电子科技有限公司' })
   })
 
   it('answers nothing when left by the back button', async () => {
