@@ -26,14 +26,6 @@ function dataField(reply: HttpData, key: string): unknown {
   return Object.hasOwn(data, key) ? (data as Record<string, unknown>)[key] : undefined
 }
 
-/**
- * Opens the sign-in page over the page that asked, if that page is still the
- * one shown; nothing waits for it.
- */
-function openLogin(route: PageRoute): void {
-  if (route.isCurrent()) void AuthRoutes.login(route.navigator)
-}
-
 /** Shows an OK dialog over the page that asked, if it is still shown; does not wait for it to close. */
 function alertOver(route: PageRoute, title: string, content: ReactNode): void {
   if (route.isCurrent()) void dialog.alert(title, content)
@@ -79,7 +71,7 @@ export class JobService {
         </div>,
       )
     } else if (reply.code === 401) {
-      openLogin(route)
+      AuthRoutes.loginOver(route)
     } else {
       showMessage(reply.message)
     }
@@ -89,7 +81,7 @@ export class JobService {
   static async createGroup(route: PageRoute, jobId: string): Promise<number> {
     const reply = await Http.instance.post(`/job/groupenroll/${segment(jobId)}`)
     if (reply.code === 401) {
-      openLogin(route)
+      AuthRoutes.loginOver(route)
       return -1
     }
     if (!reply.ok) return -1
@@ -109,7 +101,7 @@ export class JobService {
   static async joinGroup(route: PageRoute, jobId: string, groupUserId: number): Promise<void> {
     const reply = await Http.instance.post('/job/group/participation', { jobId, groupUserId })
     if (reply.code === 401) {
-      openLogin(route)
+      AuthRoutes.loginOver(route)
     } else if (reply.ok) {
       const status = dataField(reply, 'joinGroupStatus')
       const result = Number.isInteger(status) ? joinResults[status as number] : undefined
@@ -138,7 +130,7 @@ export class JobService {
       toast.show(done)
       return true
     }
-    if (reply.code === 401) openLogin(route)
+    if (reply.code === 401) AuthRoutes.loginOver(route)
     else showMessage(reply.message)
     return false
   }

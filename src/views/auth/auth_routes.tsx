@@ -1,4 +1,4 @@
-import { lazyPage, type StackNavigator } from '../../utils/navigator'
+import { lazyPage, type PageRoute, type StackNavigator } from '../../utils/navigator'
 
 const LoginPage = lazyPage(() => import('./login_view').then((m) => m.LoginView))
 const RegisterPage = lazyPage(() => import('./register_view').then((m) => m.RegisterView))
@@ -9,6 +9,14 @@ export const AuthRoutes = {
   /** "求职端登录", the page every part of the job-seeker face opens when a member must sign in. */
   login(navigator: StackNavigator): Promise<unknown> {
     return navigator.push(<LoginPage />)
+  },
+
+  /**
+   * The sign-in page over the page that met a 401, if that page is still the
+   * one shown; nothing waits for it.
+   */
+  loginOver(route: PageRoute): void {
+    if (route.isCurrent()) void AuthRoutes.login(route.navigator)
   },
 
   /** The sign-in page in place of the top page. */

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin, standinPayCall } from '../../../test/standin'
@@ -147,6 +147,42 @@ describe('the broker application page', () => {
     expect(standin.log.last('/broker/apply')?.body).toEqual({ enterpriseId: '10001', earnestMoney: '500.00' })
     expect(standin.log.all('/unifiedorder/wxapp')).toHaveLength(0)
     expect(document.querySelector('.adm-toast-mask')).toBeNull()
+  })
+
+  it.each([
+    [500, '500'],
+    [99.5, '99.5'],
+  ])('takes a deposit written as the number %s as %s, shown and sent', async (amount, text) => {
+    server.use(
+      http.post(api('/capitalconfig/info'), () =>
+        HttpResponse.json({ code: 0, message: '', data: { enterpriseBorkerDeposit: amount } }),
+      ),
+    )
+    const harness = await openApplication()
+    expect(await screen.findByText(text)).toBeInTheDocument()
+    await choose(harness, hongtuo)
+    await apply(harness.user)
+    await waitFor(() => expect(recordingWechat.calls).toHaveLength(1))
+    expect(standin.log.last('/broker/apply')?.body).toEqual({ enterpriseId: '10001', earnestMoney: text })
+    expect(standin.log.last('/unifiedorder/wxapp')?.body).toEqual({ brokerId: '20002', money: text })
+  })
+
+  it('opens the sign-in page for a member whose deposit request met 401, and sends nothing', async () => {
+    let answered = 0
+    server.use(
+      http.post(api('/capitalconfig/info'), () => {
+        answered += 1
+        return HttpResponse.json({ code: 401, message: '请先登录', data: null })
+      }),
+    )
+    const shown = vi.spyOn(toast, 'show')
+    const harness = await openApplication(null)
+    await waitFor(() => expect(answered).toBe(1))
+    await choose(harness, hongtuo)
+    await apply(harness.user)
+    expect(await screen.findByText('求职端登录')).toBeInTheDocument()
+    expect(standin.log.all('/broker/apply')).toHaveLength(0)
+    expect(shown).not.toHaveBeenCalledWith(depositUnknownText)
   })
 
   it.each([
