@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { server } from '../../test/setup'
 import { config } from '../config'
+import { toast } from '../platform/toast'
 import { AwardRule, JobGroupModel, JobModel, type JobModelFields } from '../models/job_model'
 import { JobItemPanel } from './job_item_panel'
 
@@ -70,6 +71,31 @@ describe('the job card', () => {
     expect(await screen.findByText('报名成功')).toBeInTheDocument()
     expect(paths).toEqual(['/job/enroll/101'])
     expect(navigator.stack).toHaveLength(0)
+  })
+
+  it('sends one application for quick taps on " 申请", and a new one once it has been answered', async () => {
+    let asked = 0
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${config.userApiBase}/job/enroll/:id`, async () => {
+        asked += 1
+        await held
+        return HttpResponse.json({ code: 500, message: '您已报名该职位', data: null })
+      }),
+    )
+    const { user } = await renderPage(<JobItemPanel job={job()} showAction />)
+    const apply = screen.getByRole('button', { name: '申请' })
+    await user.click(apply)
+    await waitFor(() => expect(asked).toBe(1))
+    await user.click(apply)
+    await user.click(apply)
+    release()
+    expect(await screen.findByText('您已报名该职位')).toBeInTheDocument()
+    expect(asked).toBe(1)
+    await user.click(apply)
+    await waitFor(() => expect(asked).toBe(2))
+    toast.clear()
   })
 
   it('shows the group people and opens the group page with "查看组团", not the job', async () => {

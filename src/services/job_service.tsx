@@ -26,6 +26,23 @@ function dataField(reply: HttpData, key: string): unknown {
   return Object.hasOwn(data, key) ? (data as Record<string, unknown>)[key] : undefined
 }
 
+/** The requests that make a record (an application, a group) now under way, by path. */
+const underWay = new Set<string>()
+
+/**
+ * Runs `send` unless the same request is still under way, in which case it
+ * sends nothing and answers `idle`: two quick taps never make two records.
+ */
+async function once<T>(path: string, idle: T, send: () => Promise<T>): Promise<T> {
+  if (underWay.has(path)) return idle
+  underWay.add(path)
+  try {
+    return await send()
+  } finally {
+    underWay.delete(path)
+  }
+}
+
 /** Shows an OK dialog over the page that asked, if it is still shown; does not wait for it to close. */
 function alertOver(route: PageRoute, title: string, content: ReactNode): void {
   if (route.isCurrent()) void dialog.alert(title, content)
@@ -56,9 +73,17 @@ export class JobService {
     return JobService.changeCollect(route, `/job/uncoll/${segment(jobId)}`, '已取消收藏')
   }
 
-  /** Applies for the job; the enterprise's phone number comes back in the result dialog. */
-  static async applyJob(route: PageRoute, jobId: string): Promise<void> {
-    const reply = await Http.instance.post(`/job/enroll/${segment(jobId)}`)
+  /**
+   * Applies for the job; the enterprise's phone number comes back in the result
+   * dialog. A call while an application for the job is under way sends nothing.
+   */
+  static applyJob(route: PageRoute, jobId: string): Promise<void> {
+    const path = `/job/enroll/${segment(jobId)}`
+    return once(path, undefined, () => JobService.sendApplication(route, path))
+  }
+
+  private static async sendApplication(route: PageRoute, path: string): Promise<void> {
+    const reply = await Http.instance.post(path)
     if (reply.ok) {
       const phone = dataField(reply, 'enterprisePhone')
       const number = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
@@ -77,9 +102,17 @@ export class JobService {
     }
   }
 
-  /** Starts a team-up group; answers the new group's id, or −1 when none was made. */
-  static async createGroup(route: PageRoute, jobId: string): Promise<number> {
-    const reply = await Http.instance.post(`/job/groupenroll/${segment(jobId)}`)
+  /**
+   * Starts a team-up group; answers the new group's id, or −1 when none was
+   * made, as a call does while a group for the job is still being started.
+   */
+  static createGroup(route: PageRoute, jobId: string): Promise<number> {
+    const path = `/job/groupenroll/${segment(jobId)}`
+    return once(path, -1, () => JobService.sendGroup(route, path))
+  }
+
+  private static async sendGroup(route: PageRoute, path: string): Promise<number> {
+    const reply = await Http.instance.post(path)
     if (reply.code === 401) {
       AuthRoutes.loginOver(route)
       return -1

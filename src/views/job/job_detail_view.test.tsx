@@ -321,6 +321,34 @@ describe('the other job actions', () => {
     expect(navigator.stack).toHaveLength(0)
   })
 
+  it.each([
+    ['报名', '/job/enroll/:id', { enterprisePhone: '0755-86001234' }],
+    ['发起组团', '/job/groupenroll/:id', { groupUserId: 9001 }],
+  ])('sends nothing on more taps of "%s" while the first request runs', async (name, path, data) => {
+    let asked = 0
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(api(path), async () => {
+        asked += 1
+        await held
+        return HttpResponse.json({ code: 0, message: '', data })
+      }),
+    )
+    const { user, navigator } = await openJob('1001', member('13800000002'))
+    const button = await within(bar()).findByRole('button', { name })
+    await user.click(button)
+    await waitFor(() => expect(asked).toBe(1))
+    await user.click(button)
+    await user.click(button)
+    release()
+    if (name === '报名') expect(await screen.findByText('报名成功')).toBeInTheDocument()
+    else await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    await settle(100)
+    expect(asked).toBe(1)
+    expect(screen.queryAllByText('报名成功').length + navigator.stack.length).toBe(1)
+  })
+
   it('"报名" applies for the loaded job', async () => {
     const { user } = await openJob('1004', member('13800000002'))
     await user.click(await within(bar()).findByRole('button', { name: '报名' }))
