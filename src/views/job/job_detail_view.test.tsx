@@ -207,6 +207,45 @@ describe('the collect button', () => {
     expect(screen.queryByText('收藏成功')).not.toBeInTheDocument()
   })
 
+  it.each([
+    ['refused, answered before the collect state', true, { code: 500, message: '', data: null }, 'collect'],
+    ['refused, answered after the collect state', true, { code: 500, message: '', data: null }, 'state'],
+    ['taken, answered before the collect state', false, { code: 0, message: '', data: null }, 'collect'],
+    ['taken, answered after the collect state', false, { code: 0, message: '', data: null }, 'state'],
+  ] as const)(
+    'shows the server\'s state, collected, after a tap made before "/job/iscoll/" answered, the tap %s',
+    async (_, collected, collectReply, first) => {
+      const gate = () => {
+        let open!: () => void
+        const opened = new Promise<void>((resolve) => (open = resolve))
+        return { opened, open }
+      }
+      const state = gate()
+      const collect = gate()
+      let asked = 0
+      server.use(
+        http.post(api('/job/iscoll/:id'), async () => {
+          await state.opened
+          return HttpResponse.json({ code: 0, message: '', data: { isColl: collected } })
+        }),
+        http.post(api('/job/coll/:id'), async () => {
+          asked += 1
+          await collect.opened
+          return HttpResponse.json(collectReply)
+        }),
+      )
+      const { user } = await openJob('1001', member())
+      await user.click(await within(bar()).findByRole('button', { name: '收藏' }))
+      await waitFor(() => expect(asked).toBe(1))
+      const [one, two] = first === 'collect' ? [collect, state] : [state, collect]
+      one.open()
+      await settle(50)
+      two.open()
+      await settle(50)
+      expect(within(bar()).getByRole('button', { name: '取消' })).toBeInTheDocument()
+    },
+  )
+
   it('is set back and opens the sign-in page on 401', async () => {
     const { user, navigator } = await openJob('1001')
     await waitFor(() => expect(standin.log.all('/job/iscoll/1001')).toHaveLength(1))

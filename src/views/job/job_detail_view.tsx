@@ -44,30 +44,44 @@ async function loadJobDetail(jobId: string): Promise<JobModel | null> {
 }
 
 /**
- * What the collect button shows. `confirmed` is the state the server last
- * agreed to; a refused tap sets the button back to it, unless a later tap
- * has been made since (that tap's own answer decides then).
+ * What the collect button shows. A tap flips it at once; once no tap waits
+ * for its answer, it shows the state the server last told: the collect-state
+ * answer, or the newest tap the server took (taps go out after the collect
+ * state was asked for, so a taken tap is newer than it). A refused tap thus
+ * never leaves the button wrong, also when it came before the collect state.
  */
 function useCollectState() {
   const [isCollect, setIsCollect] = useState(false)
-  const confirmed = useRef(false)
+  const server = useRef<boolean | null>(null)
+  const taken = useRef(0)
   const taps = useRef(0)
+  const waiting = useRef(0)
 
-  /** The collect-state answer; ignored once the member has tapped. */
+  const settle = () => {
+    if (waiting.current === 0 && server.current !== null) setIsCollect(server.current)
+  }
+
+  /** The collect-state answer; a tap already taken is newer. */
   const answered = (collected: boolean) => {
-    if (taps.current > 0) return
-    confirmed.current = collected
-    setIsCollect(collected)
+    if (taken.current === 0) server.current = collected
+    settle()
   }
 
   const toggle = (route: PageRoute, jobId: string) => {
     const target = !isCollect
     const tap = ++taps.current
+    waiting.current += 1
     setIsCollect(target)
     const change = target ? JobService.collect : JobService.cancelCollect
     void change(route, jobId).then((done) => {
-      if (done) confirmed.current = target
-      else if (tap === taps.current) setIsCollect(confirmed.current)
+      waiting.current -= 1
+      if (done && tap > taken.current) {
+        taken.current = tap
+        server.current = target
+      }
+      // Refused before the collect state came: the button shows what it showed before the taps.
+      if (waiting.current === 0 && server.current === null && !done) setIsCollect(false)
+      settle()
     })
   }
 
