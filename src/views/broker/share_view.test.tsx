@@ -11,9 +11,10 @@ import { recordingWechat } from '../../platform/wechat'
 import { ShareView } from './share_view'
 
 // jsdom cannot paint; the capture answers a small PNG-typed picture of the card it is given.
-const captured = vi.hoisted(() => ({ nodes: [] as HTMLElement[], options: [] as unknown[], at: [] as number[] }))
+const captured = vi.hoisted(() => ({ nodes: [] as HTMLElement[], options: [] as unknown[], at: [] as number[], fail: false }))
 vi.mock('html-to-image', () => ({
   toBlob: vi.fn(async (node: HTMLElement, options: unknown) => {
+    if (captured.fail) throw new Error('the canvas is tainted')
     captured.nodes.push(node)
     captured.options.push(options)
     captured.at.push(performance.now())
@@ -27,6 +28,7 @@ beforeEach(() => {
   captured.nodes.length = 0
   captured.options.length = 0
   captured.at.length = 0
+  captured.fail = false
 })
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
@@ -73,7 +75,8 @@ describe('the share poster', () => {
     expect(screen.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly')).toBeInTheDocument()
     const code = screen.getByAltText('小程序码')
     expect(code.getAttribute('src')).toMatch(new RegExp(`^${standin.bases.file}/wxacode/20001-[0-9a-f]+\\.svg$`))
-    expect(code).toHaveAttribute('crossorigin', 'anonymous')
+    // Plain pictures: the screen shows them whether or not their host allows CORS.
+    for (const picture of screen.getByTestId('poster').querySelectorAll('img')) expect(picture).not.toHaveAttribute('crossorigin')
 
     // The file host serves the code as a picture.
     const picture = await fetch(code.getAttribute('src')!)
@@ -131,6 +134,37 @@ describe('the share poster', () => {
     const { user } = await openPoster()
     await user.click(shareButton())
     await waitFor(() => expect(recordingWechat.calls).toEqual([{ op: 'shareImage', scene: 'session', bytes: 8, suffix: '.jpeg', thumbnailBytes: 8, compressThumbnail: true }]))
+  })
+
+  it.each([
+    ['the code\'s host lets it not be read', () => server.use(http.get(`${standin.bases.file}/wxacode/*`, () => HttpResponse.error()))],
+    [
+      'the avatar\'s host answers no picture',
+      () =>
+        server.use(
+          http.post(api('/broker/wxa/getwxacode'), () =>
+            HttpResponse.json({
+              code: 0,
+              message: '',
+              data: { codeUrl: `${standin.bases.file}/poster/group.png`, realname: '张伟', enterpriseName: '示例公司', avatar: 'http://pictures.example.com/a.png' },
+            }),
+          ),
+          http.get('http://pictures.example.com/*', () => new HttpResponse('Not Found', { status: 404 })),
+        ),
+    ],
+    ['the card cannot be drawn', () => (captured.fail = true)],
+  ])('says "海报生成失败" and neither saves nor shares when %s', async (_, arrange) => {
+    arrange()
+    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ ok: true })
+    const shown = vi.spyOn(toast, 'show')
+    const { user } = await openPoster()
+    await user.click(saveButton())
+    await user.click(shareButton())
+    await waitFor(() => expect(shown.mock.calls.filter(([text]) => text === '海报生成失败')).toHaveLength(2))
+    expect(await screen.findByText('海报生成失败')).toBeInTheDocument()
+    expect(save).not.toHaveBeenCalled()
+    expect(recordingWechat.calls).toHaveLength(0)
+    expect(shown).not.toHaveBeenCalledWith('已保存至相册')
   })
 
   it('shows the message of a refused poster and leaves the card empty', async () => {

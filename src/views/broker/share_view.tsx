@@ -87,16 +87,73 @@ function codeSettled(node: HTMLElement): Promise<unknown> {
   return Promise.race([Promise.all(settled), new Promise((resolve) => setTimeout(resolve, picturesWaitMs))])
 }
 
-/** A PNG of the poster card at the device's pixel ratio, or null when the card is not on screen. */
+/** Said when the card cannot be taken with all its pictures. */
+export const posterFailedText = '海报生成失败'
+
+/** The card's pictures cannot be read back, or the card cannot be drawn. */
+class PosterError extends Error {}
+
+// Never a copy that the screen's plain (no-CORS) load left in the cache.
+const fetchInit: RequestInit = { mode: 'cors', credentials: 'omit', cache: 'no-store' }
+
+async function readable(src: string): Promise<boolean> {
+  try {
+    const response = await fetch(src, fetchInit)
+    if (!response.ok) return false
+    await response.blob()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Reads back every picture of the card from another host, as the capture
+ * must. Their hosts may send no CORS headers: the screen shows them all the
+ * same, but a capture would then draw the card without them.
+ */
+async function checkPicturesReadable(node: HTMLElement): Promise<void> {
+  const foreign = [
+    ...new Set(
+      [...node.querySelectorAll('img')]
+        .map((img) => img.src)
+        .filter((src) => src !== '' && !src.startsWith('data:') && new URL(src, location.href).origin !== location.origin),
+    ),
+  ]
+  const results = await Promise.all(foreign.map(readable))
+  // Addresses without their query, which may carry a signature.
+  const unreadable = foreign.filter((_, index) => !results[index]).map((src) => src.replace(/[?#].*$/, ''))
+  if (unreadable.length > 0) throw new PosterError(`poster pictures not readable: ${unreadable.join(', ')}`)
+}
+
+/**
+ * A PNG of the poster card at the device's pixel ratio, or null when the card
+ * is not on screen. Throws `PosterError` when the card cannot be taken whole.
+ */
 async function capture(card: RefObject<HTMLDivElement | null>): Promise<Blob | null> {
   await new Promise((resolve) => setTimeout(resolve, captureDelayMs))
   const node = card.current
   if (!node) return null
   await codeSettled(node)
+  await checkPicturesReadable(node)
+  let image: Blob | null
   try {
-    return await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true })
+    image = await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true, fetchRequestInit: fetchInit })
   } catch (error) {
-    console.warn('poster capture failed', error)
+    throw new PosterError(`poster not drawn: ${error instanceof Error ? error.message : 'unknown error'}`)
+  }
+  if (!image) throw new PosterError('poster not drawn')
+  return image
+}
+
+/** The captured card, or null; a card that cannot be taken whole says so and gives null. */
+async function takePoster(card: RefObject<HTMLDivElement | null>): Promise<Blob | null> {
+  try {
+    return await capture(card)
+  } catch (error) {
+    if (!(error instanceof PosterError)) throw error
+    console.warn(error.message)
+    toast.show(posterFailedText)
     return null
   }
 }
@@ -105,7 +162,8 @@ async function capture(card: RefObject<HTMLDivElement | null>): Promise<Blob | n
  * The share poster: a card with the broker, the enterprise and the
  * mini-program code, saved as a picture or shared to a WeChat chat. Both
  * buttons are always on; a capture waits until the code picture has arrived,
- * and a refused poster (no code) is taken as it stands.
+ * and a refused poster (no code) is taken as it stands. A card whose pictures
+ * cannot be read back is neither saved nor shared.
  */
 export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
   const card = useRef<HTMLDivElement>(null)
@@ -113,14 +171,14 @@ export function ShareView({ brokerId, enterpriseId }: ShareViewProps) {
   const info = data ?? emptyInfo
 
   const saveImage = async () => {
-    const image = await capture(card)
+    const image = await takePoster(card)
     if (!image) return
     const result = await gallery.saveImage(image, 'tsl_share')
     toast.show(result.ok ? '已保存至相册' : result.message)
   }
 
   const shareToWechat = async () => {
-    const image = await capture(card)
+    const image = await takePoster(card)
     if (!image) return
     try {
       // The card itself is its own thumbnail, compressed by the SDK.
@@ -200,10 +258,8 @@ function buildUserInfo(info: QrInfo): ReactNode {
   return (
     <>
       <div style={{ marginTop: 20, width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#EEEEEE', flex: 'none' }}>
-        {/* Loaded with CORS so the capture can draw it. */}
         <img
           src={info.avatar || assetUrl(Assets.icons.common.user)}
-          crossOrigin="anonymous"
           alt=""
           width={60}
           height={60}
@@ -248,7 +304,6 @@ function buildQr(codeUrl: string): ReactNode {
       {codeUrl && (
         <img
           src={codeUrl}
-          crossOrigin="anonymous"
           data-code
           onLoad={markSettled}
           onError={markSettled}
