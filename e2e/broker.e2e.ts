@@ -1,4 +1,6 @@
 import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
@@ -80,6 +82,43 @@ describe('the broker tab in a phone-sized browser', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([660, 920])
     await page.getByText('已保存至相册').waitFor()
     await page.context().close()
+  })
+
+  it('shows the poster\'s pictures from a host without CORS, and says "海报生成失败" instead of saving a poster it cannot read', async () => {
+    // A picture host that sends no CORS headers, serving the file host's pictures.
+    const bare = createServer((request, response) => {
+      void fetch(`${e2eBases.file}${request.url}`).then(async (upstream) => {
+        response.writeHead(upstream.status, { 'Content-Type': upstream.headers.get('content-type') ?? 'text/plain', 'Cache-Control': 'no-store' })
+        response.end(Buffer.from(await upstream.arrayBuffer()))
+      })
+    })
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve))
+    const bareBase = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`
+    try {
+      const { page } = await openSignedIn('13800000001')
+      await page.route(`${e2eBases.user}/broker/wxa/getwxacode`, async (route) => {
+        const response = await route.fetch()
+        const text = (await response.text()).replaceAll(e2eBases.file, bareBase)
+        await route.fulfill({ response, body: text })
+      })
+      await page.getByRole('button', { name: '分享海报' }).click()
+      await page.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly').waitFor()
+      const pictures = [page.getByTestId('poster').locator('img').first(), page.getByAltText('小程序码')]
+      for (const picture of pictures) {
+        expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${bareBase}/`))
+        await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+      }
+
+      let downloads = 0
+      page.on('download', () => (downloads += 1))
+      await page.getByRole('button', { name: '保存到相册' }).click()
+      await page.getByText('海报生成失败').waitFor()
+      expect(downloads).toBe(0)
+      expect(await page.getByText('已保存至相册').count()).toBe(0)
+      await page.context().close()
+    } finally {
+      await new Promise((resolve) => bare.close(resolve))
+    }
   })
 
   it('lists the broker\'s team and rewards in tabs that keep their rows', async () => {
