@@ -52,6 +52,18 @@ function gate() {
   return { opened, release }
 }
 
+/** Answers "/capitalconfig/info" with `envelope`; the counter tells how often it was asked. */
+function serveDeposit(envelope: { code: number; message?: string; data: unknown }) {
+  const asked = { count: 0 }
+  server.use(
+    http.post(api('/capitalconfig/info'), () => {
+      asked.count += 1
+      return HttpResponse.json({ message: '', ...envelope })
+    }),
+  )
+  return asked
+}
+
 const fixedOrder = {
   appid: 'wx0000000000000001',
   partnerid: '1600000001',
@@ -153,11 +165,7 @@ describe('the broker application page', () => {
     [500, '500'],
     [99.5, '99.5'],
   ])('takes a deposit written as the number %s as %s, shown and sent', async (amount, text) => {
-    server.use(
-      http.post(api('/capitalconfig/info'), () =>
-        HttpResponse.json({ code: 0, message: '', data: { enterpriseBorkerDeposit: amount } }),
-      ),
-    )
+    serveDeposit({ code: 0, data: { enterpriseBorkerDeposit: amount } })
     const harness = await openApplication()
     expect(await screen.findByText(text)).toBeInTheDocument()
     await choose(harness, hongtuo)
@@ -168,16 +176,10 @@ describe('the broker application page', () => {
   })
 
   it('opens the sign-in page for a member whose deposit request met 401, and sends nothing', async () => {
-    let answered = 0
-    server.use(
-      http.post(api('/capitalconfig/info'), () => {
-        answered += 1
-        return HttpResponse.json({ code: 401, message: '请先登录', data: null })
-      }),
-    )
+    const deposit = serveDeposit({ code: 401, message: '请先登录', data: null })
     const shown = vi.spyOn(toast, 'show')
     const harness = await openApplication(null)
-    await waitFor(() => expect(answered).toBe(1))
+    await waitFor(() => expect(deposit.count).toBe(1))
     await choose(harness, hongtuo)
     await apply(harness.user)
     expect(await screen.findByText('求职端登录')).toBeInTheDocument()
@@ -258,19 +260,13 @@ describe('one application at a time', () => {
   })
 
   it('asks for the deposit again when the first reply had none, and sends nothing meanwhile', async () => {
-    let answers = 0
-    server.use(
-      http.post(api('/capitalconfig/info'), () => {
-        answers += 1
-        return HttpResponse.json({ code: 500, message: '系统繁忙', data: null })
-      }),
-    )
+    const deposit = serveDeposit({ code: 500, message: '系统繁忙', data: null })
     const harness = await openApplication()
-    await waitFor(() => expect(answers).toBe(1))
+    await waitFor(() => expect(deposit.count).toBe(1))
     await choose(harness, hongtuo)
     await apply(harness.user)
     expect(await screen.findByText(depositUnknownText)).toBeInTheDocument()
-    await waitFor(() => expect(answers).toBe(2))
+    await waitFor(() => expect(deposit.count).toBe(2))
     expect(standin.log.all('/broker/apply')).toHaveLength(0)
   })
 })

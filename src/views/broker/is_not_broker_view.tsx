@@ -23,10 +23,14 @@ const steps = [
 /** Shown when the member taps apply before the deposit has come from the server. */
 export const depositUnknownText = '正在获取保证金，请稍后再试'
 
-/** The deposit text of a "/capitalconfig/info" reply's data, or "" when it has none. */
+/**
+ * The deposit of a "/capitalconfig/info" reply's data as the server writes it,
+ * a number as its text, or "" when it has none.
+ */
 function depositOf(data: unknown): string {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return ''
   const value = (data as Record<string, unknown>).enterpriseBorkerDeposit
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   return typeof value === 'string' ? value : ''
 }
 
@@ -38,7 +42,9 @@ function depositOf(data: unknown): string {
  * Unlike a plain button, one application runs at a time: a second tap while
  * an application or its payment order is under way sends nothing, so a member
  * is never charged twice. And nothing is sent before the deposit is known,
- * so no application goes out with an empty amount.
+ * so no application goes out with an empty amount; when the deposit was
+ * refused with 401 (nobody signed in), the tap opens the sign-in page, as the
+ * application itself would.
  */
 export function IsNotBrokerView() {
   const route = useRoute()
@@ -48,14 +54,16 @@ export function IsNotBrokerView() {
   const [submitting, setSubmitting] = useState(false)
   const busy = useRef(false)
   const depositLoading = useRef(false)
+  const signedOut = useRef(false)
   const mounted = useRef(true)
 
   const loadBrokerData = useCallback(async () => {
     if (depositLoading.current) return
     depositLoading.current = true
     try {
-      // The code is not looked at: a reply without the amount leaves it empty.
+      // Only 401 is looked at; any other reply without the amount leaves it empty.
       const reply = await Http.instance.post('/capitalconfig/info')
+      signedOut.current = reply.code === 401
       const amount = depositOf(reply.data)
       if (mounted.current && amount) setDeposit(amount)
     } catch (error) {
@@ -99,6 +107,10 @@ export function IsNotBrokerView() {
       return
     }
     if (deposit === '') {
+      if (signedOut.current) {
+        AuthRoutes.loginOver(route)
+        return
+      }
       toast.show(depositUnknownText)
       void loadBrokerData()
       return
@@ -112,7 +124,7 @@ export function IsNotBrokerView() {
         await payment(brokerId)
       } else if (reply.code === 401) {
         // Only over this page while it is shown: a check of the tab may have replaced it meanwhile.
-        if (mounted.current && route.isCurrent()) void AuthRoutes.login(route.navigator)
+        if (mounted.current) AuthRoutes.loginOver(route)
       } else {
         showMessage(reply.message)
       }
