@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { Media, MediaAlbumType } from '@capacitor-community/media'
+import { Media } from '@capacitor-community/media'
 import { dataUrlOf } from './files'
 
 /** What a save answers: done, or the message to show. */
@@ -37,7 +37,8 @@ async function findAlbum(): Promise<string | undefined> {
     const { path } = await Media.getAlbumsPath()
     return named.find((album) => album.identifier.startsWith(path))?.identifier
   }
-  return named.find((album) => album.type === undefined || album.type === MediaAlbumType.User)?.identifier
+  // The plugin's album types exist only as types, not as values.
+  return named.find((album) => album.type === undefined || (album.type as string) === 'user')?.identifier
 }
 
 async function albumIdentifier(): Promise<string> {
