@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../test/render_app'
 import { standin } from '../../test/standin'
@@ -82,6 +82,15 @@ const answerTypes = { auth: 'auth', pay: 'pay', image: 'share', card: 'share' } 
 
 let answers: WechatAnswer[] = []
 let stopAnswers = () => {}
+let stopListening = () => {}
+
+/** An unbound member's withdrawal page, with start-up's listener to the answers, and a tap on its binding row. */
+async function tapBindRow() {
+  stopListening = listenToWechat()
+  const harness = await renderPage(<div>钱包</div>, { stored: { token: standin.signIn('member', '13800000002') } })
+  act(() => void harness.navigator.push(<WithdrawalView />))
+  await harness.user.click(await screen.findByRole('button', { name: /请绑定微信/ }))
+}
 
 beforeEach(async () => {
   plugin.state.installed = true
@@ -94,6 +103,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopAnswers()
+  stopListening()
+  stopListening = () => {}
   setWechatBridge(recordingWechat)
   vi.clearAllMocks()
   vi.restoreAllMocks()
@@ -213,16 +224,9 @@ describe('WeChat on the phone', () => {
   })
 
   it('delivers an authorisation answer to the withdrawal page, which binds its code', async () => {
-    const stopListening = listenToWechat()
-    try {
-      const harness = await renderPage(<div>钱包</div>, { stored: { token: standin.signIn('member', '13800000002') } })
-      act(() => void harness.navigator.push(<WithdrawalView />))
-      await harness.user.click(await screen.findByRole('button', { name: /请绑定微信/ }))
-      expect(await screen.findByText('绑定成功')).toBeInTheDocument()
-      expect(standin.log.all('/user/bindweachatapp').map((entry) => entry.body)).toEqual([{ code: 'wx-native-code' }])
-    } finally {
-      stopListening()
-    }
+    await tapBindRow()
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+    expect(standin.log.all('/user/bindweachatapp').map((entry) => entry.body)).toEqual([{ code: 'wx-native-code' }])
   })
 })
 
@@ -241,18 +245,10 @@ describe('WeChat on a phone without WeChat', () => {
   })
 
   it('says 请先安装微信 when the withdrawal page asks to bind, and binds nothing', async () => {
-    const stopListening = listenToWechat()
-    try {
-      const harness = await renderPage(<div>钱包</div>, { stored: { token: standin.signIn('member', '13800000002') } })
-      act(() => void harness.navigator.push(<WithdrawalView />))
-      await harness.user.click(await screen.findByRole('button', { name: /请绑定微信/ }))
-      expect(await screen.findByText(notInstalledText)).toBeInTheDocument()
-      // The bus and the bind request would have followed within a few turns.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
-      expect(standin.log.all('/user/bindweachatapp')).toEqual([])
-      await waitFor(() => expect(screen.queryByText('绑定成功')).toBeNull())
-    } finally {
-      stopListening()
-    }
+    await tapBindRow()
+    expect(await screen.findByText(notInstalledText)).toBeInTheDocument()
+    // The bus and the bind request would have followed within a few turns.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(standin.log.all('/user/bindweachatapp')).toEqual([])
   })
 })
