@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { backendSettings, releaseRefusal } from './release_check'
 
@@ -66,7 +67,9 @@ describe('a release build made as `npm run build` makes it', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')))
     delete env.NODE_ENV
     try {
-      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
+      const root = fileURLToPath(new URL('..', import.meta.url))
+      const run = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir], {
+        cwd: root,
         env,
         encoding: 'utf8',
         timeout: 60_000,
