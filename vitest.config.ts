@@ -24,6 +24,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'standin', environment: 'node', include: ['standin/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] },
+      },
     ],
   },
 })

@@ -14,6 +14,8 @@ export default async function setup() {
     VITE_OCR_BASE: e2eBases.user,
     VITE_FILE_HOST: e2eBases.file,
     VITE_WEB_PAGE_URL: e2eBases.file,
+    // A build for the stand-in, not a release.
+    VITE_ALLOW_INSECURE_BACKEND: 'true',
   })
   // The test runner sets NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV

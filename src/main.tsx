@@ -4,7 +4,7 @@ import { AppProviders, createHolders } from './providers/app_providers'
 import { Storage } from './utils/storage'
 import { StackNavigator } from './utils/navigator'
 import { setUpOverlayRendering } from './platform/render_setup'
-import { wechat } from './platform/wechat'
+import { startWechat } from './platform/wechat_native'
 import { listenToWechat } from './events'
 import { config } from './config'
 import 'antd-mobile/es/global'
@@ -20,7 +20,7 @@ export async function main(container: HTMLElement): Promise<void> {
     if (event.reason instanceof Error && event.reason.name === 'HttpError') event.preventDefault()
   })
   await Storage.open()
-  void wechat.register(config.wechatAppId, config.wechatUniversalLink).catch(() => false)
+  void startWechat(config.wechatAppId, config.wechatUniversalLink)
   listenToWechat()
   await wait(200)
   const holders = createHolders()

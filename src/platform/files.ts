@@ -14,6 +14,16 @@ export async function readPickedFile(file: PickedFile): Promise<{ blob: Blob; na
   return { blob: file, name }
 }
 
+/** `blob` as a data: URL; the native plugins take pictures in this form. */
+export function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('picture unreadable'))
+    reader.readAsDataURL(blob)
+  })
+}
+
 /** Limits the picker applies to the picked photo; none given keeps the photo as it is. */
 export interface PickImageOptions {
   /** JPEG quality from 0 to 100. */

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 
 /** A persistent string store; both the plain box and the protected one have this shape. */
 export interface KeyValueStore {
@@ -25,6 +25,13 @@ export const preferencesStore = {
   },
 } satisfies KeyValueStore
 
+// On iOS a token is readable once the phone has been unlocked after a restart,
+// and never leaves it: not in a backup restored elsewhere, not through iCloud
+// (the plugin's sync stays off). The access applies to every item written after it.
+let protectedAccess: Promise<void> | undefined
+const keychainAccessSet = () =>
+  (protectedAccess ??= SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly))
+
 /**
  * Protected credential storage (Keychain on iOS, Keystore on Android). In the
  * browser the plugin falls back to its own web implementation.
@@ -37,6 +44,7 @@ export const secureStore = {
     return SecureStorage.getItem(key)
   },
   async set(key, value) {
+    await keychainAccessSet()
     await SecureStorage.setItem(key, value)
   },
   async remove(key) {

@@ -3,7 +3,8 @@
  * the authorisation request, the payment request, the image share and the
  * mini-program card. The browser build has no SDK: its implementation records
  * every call and answers as the SDK would (success unless told otherwise).
- * A phone build can install a native bridge with `setWechatBridge`.
+ * On a phone, start-up installs the native bridge (wechat_native.ts) with
+ * `setWechatBridge`.
  */
 
 export type WechatAnswer =
