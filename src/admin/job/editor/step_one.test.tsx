@@ -134,11 +134,15 @@ describe('step one of an edit', () => {
 
   it.each([
     ['a refusal, with its message', () => reply(null, 400, '职位不存在'), '职位不存在'],
-    ['a record it cannot read, silently', () => reply({ id: 1001, jobTitle: 7 }), null],
-  ])('goes on as a new job after %s', async (_, answer, message) => {
+    ['a refusal without a message', () => reply(null, 500), '加载失败'],
+    ['a record it cannot read', () => reply({ id: 1001, jobTitle: 7 }), '加载失败'],
+    ['a failed request', () => HttpResponse.error(), '加载失败'],
+  ])('after %s says so and closes, never going on as a new job', async (_, answer, message) => {
     server.use(http.post(adminApi('/job/info/:id'), answer))
-    await openStepOne(1001)
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
-    expect(values()).toEqual(['', '', '', '', '', '', ''])
+    const { navigator } = await openOnStack(<StepOne id={1001} />)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(screen.getByText('职位列表')).toBeVisible()
+    expect(screen.queryByText('填写职位基本信息')).toBeNull()
   })
 })

@@ -1,7 +1,8 @@
+import { useEffect } from 'react'
 import { InlineFormItem } from '../../../components/inline_form_item'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
-import { showMessage, toast } from '../../../platform/toast'
+import { toast } from '../../../platform/toast'
 import { AdmHttp } from '../../../utils/adm_http'
 import { useRoute } from '../../../utils/navigator'
 import { useLoad } from '../../../utils/use_load'
@@ -16,23 +17,25 @@ export interface StepOneProps {
   id?: number
 }
 
+/** What step one starts from: the job, or what to say before the editor closes. */
+type LoadedJob = { model: JobEditorModel } | { failure: string }
+
+const loadFailed = '加载失败'
+
 /**
- * The job to edit, or a new one. A refusal shows its message, and a record
- * that cannot be read or a failed request shows nothing; either way the
- * editor goes on with a new job.
+ * The job to edit, or a new one. An edit whose job cannot be had (a failed
+ * request, a refusal, a record that cannot be read) never goes on as a new
+ * job: its save would post "/job/release" and make a second one.
  */
-async function loadJob(id: number | undefined): Promise<JobEditorModel> {
-  if (id === undefined) return new JobEditorModel()
+async function loadJob(id: number | undefined): Promise<LoadedJob> {
+  if (id === undefined) return { model: new JobEditorModel() }
   try {
     const reply = await AdmHttp.instance.post(`/job/info/${encodeURIComponent(String(id))}`)
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return new JobEditorModel()
-    }
-    return JobEditorModel.fromJson(reply.data)
+    if (!reply.ok) return { failure: reply.message || loadFailed }
+    return { model: JobEditorModel.fromJson(reply.data) }
   } catch (error) {
     reportLoadFailure(error)
-    return new JobEditorModel()
+    return { failure: loadFailed }
   }
 }
 
@@ -51,10 +54,19 @@ export function checkStepOne(model: JobEditorModel): string | null {
   return checks.find(([passes]) => !passes(model))?.[1] ?? null
 }
 
-/** Step one of the job editor: the basic information. */
+/** Step one of the job editor: the basic information. An edit whose job cannot be loaded says so and closes. */
 export function StepOne({ id }: StepOneProps) {
-  const { data: model, loading } = useLoad(() => loadJob(id), [id])
-  return <EditorFrame step={1}>{loading || !model ? <LoadingWidget /> : <StepOneForm model={model} />}</EditorFrame>
+  const route = useRoute()
+  const { data } = useLoad(() => loadJob(id), [id])
+  const failure = data && 'failure' in data ? data.failure : null
+
+  useEffect(() => {
+    if (failure === null) return
+    toast.show(failure)
+    if (route.isCurrent()) route.pop()
+  }, [failure, route])
+
+  return <EditorFrame step={1}>{data && 'model' in data ? <StepOneForm model={data.model} /> : <LoadingWidget />}</EditorFrame>
 }
 
 const countText = (count: number) => (count < 1 ? '' : String(count))
