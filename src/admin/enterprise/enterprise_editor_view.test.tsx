@@ -109,18 +109,44 @@ describe('the enterprise profile editor', () => {
     expect(row('审核状态').getByText('未知')).toBeInTheDocument()
   })
 
-  it('a failing load shows its message and leaves an empty form that checks the logo first', async () => {
+  it.each([
+    ['a refusal, with its message', () => HttpResponse.json({ code: 500, message: '企业信息加载失败', data: null }), '企业信息加载失败'],
+    ['a refusal without a message', () => HttpResponse.json({ code: 500, message: '', data: null }), '加载失败'],
+    ['a profile it cannot read', () => HttpResponse.json({ code: 0, message: '', data: null }), '加载失败'],
+    ['a failed request', () => HttpResponse.error(), '加载失败'],
+  ])('after %s shows the message and no form to save', async (_, answer, message) => {
+    server.use(http.post(adminApi('/enterprise/info'), answer))
+    const harness = await renderPage(<div>首页</div>, { stored: { adm_token: adminToken() } })
+    act(() => void AdminRoutes.enterpriseEditor(harness.navigator))
+    expect(await shownPage().findByRole('alert')).toHaveTextContent(message)
+    expect(shownPage().queryByRole('button', { name: '保存' })).toBeNull()
+    expect(shownPage().queryByText('企业名称')).toBeNull()
+    expect(saves(harness.standin)).toEqual([])
+  })
+
+  it('a second tap on "保存" while the save runs sends nothing more', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
     server.use(
-      http.post(adminApi('/enterprise/info'), () => HttpResponse.json({ code: 500, message: '企业信息加载失败', data: null })),
+      http.post(adminApi('/enterprise/edit'), async () => {
+        sent += 1
+        await held
+        // On to the stand-in, which saves.
+        return undefined
+      }),
     )
-    const { row, input, save, standin } = await openEditor()
-    expect(await screen.findByText('企业信息加载失败')).toBeInTheDocument()
-    expect(row('审核状态').getByText('未知')).toBeInTheDocument()
-    expect(input('企业名称').value).toBe('')
-    await save()
-    expect(await screen.findByText('企业LOGO不能为空')).toBeInTheDocument()
-    expect(screen.queryByText('企业名称不能为空')).toBeNull()
-    expect(saves(standin)).toEqual([])
+    const { user, page, navigator } = await openEditor()
+    const button = page().getByRole('button', { name: '保存' })
+    await user.click(button)
+    await waitFor(() => expect(sent).toBe(1))
+    await user.click(button)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(sent).toBe(1)
+    release()
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(sent).toBe(1)
   })
 
   it('a first profile: each required row is asked for in order, then the whole profile goes for review', async () => {

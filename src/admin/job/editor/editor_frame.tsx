@@ -1,11 +1,10 @@
-import { Button, Input, TextArea } from 'antd-mobile'
+import { Input, TextArea } from 'antd-mobile'
 import { useId, useState, type MouseEvent, type ReactNode } from 'react'
 import { assetUrl, Assets } from '../../../assets'
 import { AppBar } from '../../../components/app_bar'
 import { InlineFormItem } from '../../../components/inline_form_item'
+import { AccentButton, orangeAccent } from '../../components/accent_button'
 
-/** The editor's accent: the band behind the page and the step buttons. */
-export const orangeAccent = '#FFAB40'
 
 const stepCaptions = ['基本信息', '职位要求', '奖励设置'] as const
 
@@ -109,16 +108,7 @@ export function FormHeading({ children }: { children: ReactNode }) {
 export function StepButton({ text, onPress }: { text: string; onPress: () => unknown }) {
   return (
     <div style={{ padding: '10px 20px' }}>
-      <Button
-        block
-        loading="auto"
-        onClick={async () => {
-          await onPress()
-        }}
-        style={{ height: 45, '--background-color': orangeAccent, '--border-color': orangeAccent, '--text-color': '#fff', '--border-radius': '4px' }}
-      >
-        {text}
-      </Button>
+      <AccentButton text={text} onPress={onPress} />
     </div>
   )
 }

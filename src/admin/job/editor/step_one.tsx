@@ -3,11 +3,10 @@ import { InlineFormItem } from '../../../components/inline_form_item'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
 import { toast } from '../../../platform/toast'
-import { AdmHttp } from '../../../utils/adm_http'
 import { useRoute } from '../../../utils/navigator'
 import { useLoad } from '../../../utils/use_load'
-import { reportLoadFailure } from '../../../utils/use_paged_list'
 import { AddressSelector } from '../../components/address_selector'
+import { loadForEditing, type EditorLoad } from '../../components/editor_load'
 import { JobCateSelector } from '../../components/job_cate_selector'
 import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
@@ -17,26 +16,10 @@ export interface StepOneProps {
   id?: number
 }
 
-/** What step one starts from: the job, or what to say before the editor closes. */
-type LoadedJob = { model: JobEditorModel } | { failure: string }
-
-const loadFailed = '加载失败'
-
-/**
- * The job to edit, or a new one. An edit whose job cannot be had (a failed
- * request, a refusal, a record that cannot be read) never goes on as a new
- * job: its save would post "/job/release" and make a second one.
- */
-async function loadJob(id: number | undefined): Promise<LoadedJob> {
-  if (id === undefined) return { model: new JobEditorModel() }
-  try {
-    const reply = await AdmHttp.instance.post(`/job/info/${encodeURIComponent(String(id))}`)
-    if (!reply.ok) return { failure: reply.message || loadFailed }
-    return { model: JobEditorModel.fromJson(reply.data) }
-  } catch (error) {
-    reportLoadFailure(error)
-    return { failure: loadFailed }
-  }
+/** The job to edit, or a new one; an edit whose job cannot be had never goes on as a new job, whose save would make a second one. */
+function loadJob(id: number | undefined): Promise<EditorLoad<JobEditorModel>> {
+  if (id === undefined) return Promise.resolve({ record: new JobEditorModel() })
+  return loadForEditing(`/job/info/${encodeURIComponent(String(id))}`, (data) => JobEditorModel.fromJson(data))
 }
 
 /** The checks of "下一步" in order, each with what it says when it fails. */
@@ -66,7 +49,7 @@ export function StepOne({ id }: StepOneProps) {
     if (route.isCurrent()) route.pop()
   }, [failure, route])
 
-  return <EditorFrame step={1}>{data && 'model' in data ? <StepOneForm model={data.model} /> : <LoadingWidget />}</EditorFrame>
+  return <EditorFrame step={1}>{data && 'record' in data ? <StepOneForm model={data.record} /> : <LoadingWidget />}</EditorFrame>
 }
 
 const countText = (count: number) => (count < 1 ? '' : String(count))
