@@ -53,6 +53,22 @@ describe('step one of a new job', () => {
     expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
   })
 
+  it('takes a head count of 0.5 as the nothing typed before its point, and shows it so once left', async () => {
+    const { user } = await openStepOne()
+    await user.type(field('职位名称'), '普工')
+    await pick(user, '职位分类')
+    await pick(user, '工作地点')
+    await user.type(field('详细地址'), '工业园8栋')
+    await user.type(field('招聘人数'), '0.5')
+    await user.type(field('职位描述'), '操作工')
+    expect(field('招聘人数').value).toBe('')
+    await user.click(nextButton())
+    expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
+    await user.type(field('招聘人数'), '12.5')
+    await user.tab()
+    expect(field('招聘人数').value).toBe('12')
+  })
+
   it('goes on to step two in its place once the checks pass', async () => {
     const { user, navigator } = await openStepOne()
     await user.type(field('职位名称'), '锂电池装配工')

@@ -8,7 +8,7 @@ import { useLoad } from '../../../utils/use_load'
 import { AddressSelector } from '../../components/address_selector'
 import { loadForEditing, type EditorLoad } from '../../components/editor_load'
 import { JobCateSelector } from '../../components/job_cate_selector'
-import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton } from './editor_frame'
+import { BoundNumberRow, BoundTextRow, countText, EditorCard, EditorFrame, FormHeading, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
 
 export interface StepOneProps {
@@ -52,8 +52,6 @@ export function StepOne({ id }: StepOneProps) {
   return <EditorFrame step={1}>{data && 'record' in data ? <StepOneForm model={data.record} /> : <LoadingWidget />}</EditorFrame>
 }
 
-const countText = (count: number) => (count < 1 ? '' : String(count))
-
 function StepOneForm({ model }: { model: JobEditorModel }) {
   const route = useRoute()
 
@@ -86,12 +84,12 @@ function StepOneForm({ model }: { model: JobEditorModel }) {
           initial={model.detailAddress}
           onChange={(text) => (model.detailAddress = text)}
         />
-        <BoundTextRow
+        <BoundNumberRow
           label="招聘人数"
-          kind="number"
           suffix="人"
           initial={countText(model.recruitmentNumber)}
-          onChange={(text) => (model.recruitmentNumber = parseWholeNumber(text) ?? 0)}
+          take={(number) => (model.recruitmentNumber = number?.value ?? 0)}
+          saved={() => countText(model.recruitmentNumber)}
         />
         <BoundTextRow
           label="职位描述"
