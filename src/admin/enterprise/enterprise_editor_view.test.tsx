@@ -7,7 +7,7 @@ import { imagePicker } from '../../platform/files'
 import { adminApi, adminToken } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 import { GlobalData } from '../common/global_data'
-import { shownPage } from '../components/picker_testing'
+import { shownPage, tapAgainWhileSaving } from '../components/picker_testing'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -125,28 +125,11 @@ describe('the enterprise profile editor', () => {
   })
 
   it('a second tap on "保存" while the save runs sends nothing more', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let sent = 0
-    server.use(
-      http.post(adminApi('/enterprise/edit'), async () => {
-        sent += 1
-        await held
-        // On to the stand-in, which saves.
-        return undefined
-      }),
-    )
-    const { user, page, navigator } = await openEditor()
-    const button = page().getByRole('button', { name: '保存' })
-    await user.click(button)
-    await waitFor(() => expect(sent).toBe(1))
-    await user.click(button)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
-    expect(sent).toBe(1)
-    release()
+    const { user, page, navigator, standin } = await openEditor()
+    expect(await tapAgainWhileSaving(user, page().getByRole('button', { name: '保存' }), '/enterprise/edit')).toBe(1)
     expect(await screen.findByText('保存成功')).toBeInTheDocument()
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
-    expect(sent).toBe(1)
+    expect(saves(standin)).toHaveLength(1)
   })
 
   it('a first profile: each required row is asked for in order, then the whole profile goes for review', async () => {

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
@@ -7,6 +7,7 @@ import { standin } from '../../../../test/standin'
 import { createHolders } from '../../../providers/app_providers'
 import { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_model'
 import { adminApi, adminToken } from '../../admin_testing'
+import { tapAgainWhileSaving } from '../../components/picker_testing'
 import { JobListView } from '../job_list_view'
 import { field, nextButton, openOnStack, pick, screen, shownPage, useEditorDictionaries } from './editor_testing'
 import { StepThree } from './step_three'
@@ -105,25 +106,8 @@ describe('step three', () => {
     expect(savedBodies('/job/edit')).toEqual([expect.objectContaining({ id: 1001, brokerStatus: 1, brokerAwardsRules: { day: '30', money: '' } })])
   })
   it('a second tap on "保存职位" while the save runs sends nothing more', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let sent = 0
-    server.use(
-      http.post(adminApi('/job/release'), async () => {
-        sent += 1
-        await held
-        // On to the stand-in, which saves.
-        return undefined
-      }),
-    )
     const { user, navigator } = await openStepThree(readyJob())
-    const button = saveButton()
-    await user.click(button)
-    await waitFor(() => expect(sent).toBe(1))
-    await user.click(button)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
-    expect(sent).toBe(1)
-    release()
+    expect(await tapAgainWhileSaving(user, saveButton(), '/job/release')).toBe(1)
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     expect(savedBodies('/job/release')).toHaveLength(1)
   })
