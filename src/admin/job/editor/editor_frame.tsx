@@ -5,7 +5,6 @@ import { AppBar } from '../../../components/app_bar'
 import { InlineFormItem } from '../../../components/inline_form_item'
 import { AccentButton, orangeAccent } from '../../components/accent_button'
 
-
 const stepCaptions = ['基本信息', '职位要求', '奖励设置'] as const
 
 /** The step images by the step shown: the current one large, the ones done in their "b" form. */
