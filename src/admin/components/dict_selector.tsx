@@ -21,8 +21,8 @@ export interface DictKind<V extends string | number> {
   /**
    * Which code the page ticks when it opens: none, or the last code the
    * field showed ("current": the stored code until a pick, then the pick).
-   * The form keeps its page drawn as it was after a pick, so its `value`
-   * would still be the code of before.
+   * Never the `value` of the moment: a form does not redraw after a pick,
+   * so that may still be the code of before, and "确认" would set it back.
    */
   firstTick: 'none' | 'current'
   /** Codes that stand for no choice in a stored form ("" everywhere; also "0" for the scale). */
