@@ -113,9 +113,12 @@ export interface CascadeSelectorPageProps<Id extends number | string> {
  * Three columns side by side, one node picked in each; "确认" closes with the
  * three picked nodes, or with nothing when a level has no picked node.
  *
- * Drawn here rather than with antd-mobile's TreeSelect: that one keys nodes
- * by id across the whole tree, while the backend's ids are only unique among
- * siblings (a city may carry its province's id).
+ * Drawn here rather than with antd-mobile's TreeSelect, whose columns work
+ * otherwise: it opens with nothing picked and only the first column filled,
+ * and a tap picks the path down to the node tapped, leaving the deeper
+ * columns unpicked. Here the page opens on the first node of every level,
+ * a tap on level one or two also picks the first node of each level below
+ * it, and the three columns stand whatever depth the branch has.
  */
 export function CascadeSelectorPage<Id extends number | string>({ tree, kind }: CascadeSelectorPageProps<Id>) {
   const route = useRoute()
@@ -124,7 +127,9 @@ export function CascadeSelectorPage<Id extends number | string>({ tree, kind }: 
   const { secondLevel, thirdLevel, selectedIds } = state
 
   const tapFirst = (node: TreeNode) => {
-    // The branch already picked stays as it is, columns included.
+    // Tapped again, the branch already picked stays as it is, its columns
+    // included: refilling them from its first child would show a third
+    // column that no longer belongs to the level-two node still picked.
     if (node.id === selectedIds[0]) return
     const second = childrenOf(node, childKey)
     const third = childrenOf(second[0], childKey)

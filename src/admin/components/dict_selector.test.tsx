@@ -117,18 +117,21 @@ describe('the gender picker', () => {
     expect(field.fieldText()).toBe('不限')
   })
 
-  it('hands the page its value of the moment, not the last pick', async () => {
+  it('opens again on the last pick, so that "确认" never sets an older gender back', async () => {
     const onChanged = vi.fn()
-    const field = await renderField(<GenderSelector value={2} onChanged={onChanged} />)
-    expect(field.fieldText()).toBe('女')
+    // The form is not redrawn after a pick: the field keeps the value it was built with.
+    const field = await renderField(<GenderSelector value={0} onChanged={onChanged} />)
     await field.open('性别')
-    await field.user.click(shownPage().getByRole('radio', { name: '男' }))
+    await field.user.click(shownPage().getByRole('radio', { name: '女' }))
     await field.confirm()
-    expect(onChanged).toHaveBeenLastCalledWith(1)
-    expect(field.fieldText()).toBe('男')
+    expect(onChanged).toHaveBeenLastCalledWith(2)
+    expect(field.fieldText()).toBe('女')
 
     await field.open('性别')
     expect(tickedRows()).toEqual(['女'])
+    await field.confirm()
+    expect(onChanged.mock.calls).toEqual([[2], [2]])
+    expect(field.fieldText()).toBe('女')
   })
 
   it('with a gender outside 0 to 2 shows nothing, opens with nothing ticked and "确认" answers nothing', async () => {

@@ -19,11 +19,12 @@ export interface DictKind<V extends string | number> {
   /** The code of no choice: what the page ticks when nothing is ticked. */
   none: V
   /**
-   * Which code the page ticks when it opens: none, the last code the field
-   * showed ("current", the scale picker), or the field's `value` of the
-   * moment (the gender picker).
+   * Which code the page ticks when it opens: none, or the last code the
+   * field showed ("current": the stored code until a pick, then the pick).
+   * Never the `value` of the moment: a form does not redraw after a pick,
+   * so that may still be the code of before, and "确认" would set it back.
    */
-  firstTick: 'none' | 'current' | 'value'
+  firstTick: 'none' | 'current'
   /** Codes that stand for no choice in a stored form ("" everywhere; also "0" for the scale). */
   emptyValues: readonly V[]
   /** "确认" with nothing ticked closes without a result; the gender page has nothing for that. */
@@ -65,7 +66,7 @@ export function DictSelector<V extends string | number>({
   const mounted = useMounted()
 
   const selectAddress = async () => {
-    const first = kind.firstTick === 'current' ? shown.current : kind.firstTick === 'value' ? value : kind.none
+    const first = kind.firstTick === 'current' ? shown.current : kind.none
     const item = await navigator.push<DictItem<V>>(<DictSelectorPage options={options} value={first} kind={kind} />)
     if (!item) return
     onChanged(item.value)

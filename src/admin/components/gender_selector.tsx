@@ -7,8 +7,8 @@ export const genderOptions: readonly DictItem<number>[] = [
   { name: '女', value: 2 },
 ]
 
-// Every code is a choice here, 0 included; the page opens on the form's gender.
-const kind: DictKind<number> = { title: '性别', none: -1, firstTick: 'value', emptyValues: [], confirmNeedsTick: false }
+// Every code is a choice here, 0 included; the page opens on the gender the field shows.
+const kind: DictKind<number> = { title: '性别', none: -1, firstTick: 'current', emptyValues: [], confirmNeedsTick: false }
 
 /** The job editor's "性别要求" field. */
 export function GenderSelector(props: DictSelectorProps<number>) {

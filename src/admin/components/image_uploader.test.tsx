@@ -6,6 +6,7 @@ import { server } from '../../../test/setup'
 import { renderPage } from '../../../test/render_app'
 import { imagePicker } from '../../platform/files'
 import { uploadLimit } from '../../utils/http'
+import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { ImageUploader } from './image_uploader'
 import { MultipleImageUploader } from './multiple_image_uploader'
@@ -64,14 +65,22 @@ describe('the single-image uploader', () => {
     expect(pictures()).toEqual([`${standin.bases.file}/sample/logo/10001.svg`])
   })
 
-  it('cancelling the gallery sends nothing', async () => {
+  it.each([
+    ['single', (onChanged: () => void) => <ImageUploader value="" scope="enterprise" onChanged={onChanged} width={100} height={100} />],
+    ['multiple', (onChanged: () => void) => <MultipleImageUploader keys={[]} scope="enterprise" onChanged={onChanged} width={80} height={100} />],
+  ])('cancelling the gallery of the %s uploader sends nothing', async (_, view) => {
     const onChanged = vi.fn()
     const pick = pickNext(null)
-    const { user, standin } = await renderSigned(<ImageUploader value="" scope="enterprise" onChanged={onChanged} width={100} height={100} />)
+    const upload = vi.spyOn(AdmHttp.instance, 'upload')
+    const { user, standin } = await renderSigned(view(onChanged))
     await user.click(screen.getByRole('button', { name: '选择图片' }))
     await waitFor(() => expect(pick).toHaveBeenCalled())
+    // Long enough for an upload to be sent and answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(upload).not.toHaveBeenCalled()
     expect(standin.log.all('/file/upload', 'admin')).toEqual([])
     expect(onChanged).not.toHaveBeenCalled()
+    expect(screen.getByText('选择图片')).toBeInTheDocument()
   })
 
   it('an answer without addresses leaves "选择图片"', async () => {

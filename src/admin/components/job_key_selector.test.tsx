@@ -21,19 +21,25 @@ async function renderKeywords(labels: string[]) {
 }
 
 describe('the keyword picker', () => {
-  it('shows the keywords joined by a bare comma; the page opens with nothing ticked and a pick replaces them all', async () => {
+  it('shows the keywords joined by a bare comma; the page opens with them ticked, and one more keeps them', async () => {
     const labels = ['包吃住', '五险一金']
     const field = await renderKeywords(labels)
     expect(field.fieldText()).toBe('包吃住,五险一金')
 
     await field.open('职位关键字')
     expect(shownPage().getAllByRole('heading').map((h) => h.textContent)).toEqual(['福利待遇', '薪资结算'])
-    expect(ticked()).toEqual([])
+    expect(ticked()).toEqual(['包吃住', '五险一金'])
     await field.tap('可预支')
     await field.confirm()
 
-    expect(labels).toEqual(['可预支'])
-    expect(field.fieldText()).toBe('可预支')
+    expect(labels).toEqual(['包吃住', '五险一金', '可预支'])
+    expect(field.fieldText()).toBe('包吃住,五险一金,可预支')
+
+    // Unticking one of them drops only that one.
+    await field.open('职位关键字')
+    await field.tap('包吃住')
+    await field.confirm()
+    expect(labels).toEqual(['五险一金', '可预支'])
   })
 
   it('returns the ticked names in the order ticked, without those unticked again', async () => {
@@ -59,7 +65,7 @@ describe('the keyword picker', () => {
     expect(labels).toEqual(['日结'])
   })
 
-  it('confirming with nothing ticked empties the keywords; the back button changes nothing', async () => {
+  it('confirming with everything unticked empties the keywords; the back button changes nothing', async () => {
     const labels = ['包吃住', '五险一金']
     const field = await renderKeywords(labels)
     await field.open('职位关键字')
@@ -69,8 +75,21 @@ describe('the keyword picker', () => {
     expect(field.fieldText()).toBe('包吃住,五险一金')
 
     await field.open('职位关键字')
+    expect(ticked()).toEqual(['包吃住', '五险一金'])
+    await field.tap('包吃住')
+    await field.tap('五险一金')
     await field.confirm()
     expect(labels).toEqual([])
     expect(field.fieldText()).toBe('')
+  })
+
+  it('confirming at once keeps the keywords as they were, one the list no longer offers too', async () => {
+    const labels = ['日结', '夜班补贴']
+    const field = await renderKeywords(labels)
+    await field.open('职位关键字')
+    expect(ticked()).toEqual(['日结', '日结'])
+    await field.confirm()
+    expect(labels).toEqual(['日结', '夜班补贴'])
+    expect(field.fieldText()).toBe('日结,夜班补贴')
   })
 })

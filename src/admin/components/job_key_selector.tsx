@@ -45,14 +45,19 @@ export function JobKeySelector({ labels, className, style }: JobKeySelectorProps
 
 export interface JobKeySelectorPageProps {
   groups: readonly KeyGroup[]
-  /** The job's keywords when the page was opened; the page starts with nothing ticked all the same. */
+  /** The job's keywords when the page was opened, ticked at first. */
   labels: readonly string[]
 }
 
-/** "职位关键字": every keyword under its group; "确认" closes with the ticked names in the order ticked. */
-export function JobKeySelectorPage({ groups }: JobKeySelectorPageProps) {
+/**
+ * "职位关键字": every keyword under its group, the job's own ticked. "确认"
+ * closes with the ticked names, the job's first and then those ticked here
+ * in the order ticked; a confirmation replaces all of the job's keywords,
+ * so a page that opened empty would drop the ones not ticked again.
+ */
+export function JobKeySelectorPage({ groups, labels }: JobKeySelectorPageProps) {
   const route = useRoute()
-  const [selected, setSelected] = useState<string[]>([])
+  const [selected, setSelected] = useState<string[]>(() => [...new Set(labels)])
 
   const toggle = (name: string) => {
     setSelected((current) => {

@@ -1,9 +1,12 @@
-// Test support for the pickers and uploaders; imported by tests only.
-import { act, screen, within } from '@testing-library/react'
+// Test support for the pickers, uploaders and the editors' save buttons; imported by tests only.
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { http } from 'msw'
 import type { ReactNode } from 'react'
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
+import { server } from '../../../test/setup'
 import { renderPage } from '../../../test/render_app'
 import { InlineFormItem } from '../../components/inline_form_item'
+import { adminApi } from '../admin_testing'
 import { GlobalData, type GlobalDataList } from '../common/global_data'
 
 /** The page on top of the stack. */
@@ -42,4 +45,30 @@ export async function renderField(field: ReactNode, label = '字段') {
   const confirm = () => harness.user.click(shownPage().getByRole('button', { name: '确认' }))
   const back = () => act(() => harness.navigator.pop())
   return { ...harness, fieldText, open, confirm, back }
+}
+
+/**
+ * Taps a save button, and again while the save's request to `path` (admin
+ * API) is held on its way; then lets it on to the stand-in. Answers how
+ * many requests reached `path` while it was held.
+ */
+export async function tapAgainWhileSaving(user: { click: (element: Element) => Promise<void> }, button: HTMLElement, path: string) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let sent = 0
+  server.use(
+    http.post(adminApi(path), async () => {
+      sent += 1
+      await held
+      return undefined
+    }),
+  )
+  await user.click(button)
+  await waitFor(() => expect(sent).toBe(1))
+  await user.click(button)
+  // Long enough for a second request to arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+  const whileHeld = sent
+  release()
+  return whileHeld
 }

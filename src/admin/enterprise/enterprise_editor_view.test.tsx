@@ -7,7 +7,7 @@ import { imagePicker } from '../../platform/files'
 import { adminApi, adminToken } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 import { GlobalData } from '../common/global_data'
-import { shownPage } from '../components/picker_testing'
+import { shownPage, tapAgainWhileSaving } from '../components/picker_testing'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -109,18 +109,27 @@ describe('the enterprise profile editor', () => {
     expect(row('审核状态').getByText('未知')).toBeInTheDocument()
   })
 
-  it('a failing load shows its message and leaves an empty form that checks the logo first', async () => {
-    server.use(
-      http.post(adminApi('/enterprise/info'), () => HttpResponse.json({ code: 500, message: '企业信息加载失败', data: null })),
-    )
-    const { row, input, save, standin } = await openEditor()
-    expect(await screen.findByText('企业信息加载失败')).toBeInTheDocument()
-    expect(row('审核状态').getByText('未知')).toBeInTheDocument()
-    expect(input('企业名称').value).toBe('')
-    await save()
-    expect(await screen.findByText('企业LOGO不能为空')).toBeInTheDocument()
-    expect(screen.queryByText('企业名称不能为空')).toBeNull()
-    expect(saves(standin)).toEqual([])
+  it.each([
+    ['a refusal, with its message', () => HttpResponse.json({ code: 500, message: '企业信息加载失败', data: null }), '企业信息加载失败'],
+    ['a refusal without a message', () => HttpResponse.json({ code: 500, message: '', data: null }), '加载失败'],
+    ['a profile it cannot read', () => HttpResponse.json({ code: 0, message: '', data: null }), '加载失败'],
+    ['a failed request', () => HttpResponse.error(), '加载失败'],
+  ])('after %s shows the message and no form to save', async (_, answer, message) => {
+    server.use(http.post(adminApi('/enterprise/info'), answer))
+    const harness = await renderPage(<div>首页</div>, { stored: { adm_token: adminToken() } })
+    act(() => void AdminRoutes.enterpriseEditor(harness.navigator))
+    expect(await shownPage().findByRole('alert')).toHaveTextContent(message)
+    expect(shownPage().queryByRole('button', { name: '保存' })).toBeNull()
+    expect(shownPage().queryByText('企业名称')).toBeNull()
+    expect(saves(harness.standin)).toEqual([])
+  })
+
+  it('a second tap on "保存" while the save runs sends nothing more', async () => {
+    const { user, page, navigator, standin } = await openEditor()
+    expect(await tapAgainWhileSaving(user, page().getByRole('button', { name: '保存' }), '/enterprise/edit')).toBe(1)
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(saves(standin)).toHaveLength(1)
   })
 
   it('a first profile: each required row is asked for in order, then the whole profile goes for review', async () => {

@@ -1,5 +1,5 @@
-import { Button, Input, TextArea } from 'antd-mobile'
-import { useReducer, useRef } from 'react'
+import { Input, TextArea } from 'antd-mobile'
+import { useReducer, type ReactNode } from 'react'
 import { FormItem } from '../../components/form_item'
 import { InlineFormItem } from '../../components/inline_form_item'
 import { LoadingWidget } from '../../components/loading_widget'
@@ -10,14 +10,14 @@ import { BuilderUtils } from '../../utils/builder_utils'
 import { useRoute } from '../../utils/navigator'
 import { useLoad } from '../../utils/use_load'
 import { reportLoadFailure } from '../../utils/use_paged_list'
+import { AccentButton } from '../components/accent_button'
 import { AddressSelector } from '../components/address_selector'
 import { BusinessNatureSelector } from '../components/business_nature_selector'
+import { loadForEditing } from '../components/editor_load'
 import { ImageUploader } from '../components/image_uploader'
 import { IndustrySelector } from '../components/industry_selector'
 import { MultipleImageUploader } from '../components/multiple_image_uploader'
 import { ScaleTypeSelector } from '../components/scale_type_selector'
-
-const orangeAccent = '#FFAB40'
 
 /** The status row's words, which differ from the admin home's. */
 const statusTexts: Readonly<Record<number, string>> = {
@@ -56,23 +56,16 @@ function firstMissing(model: EnterpriseDetailModel): string | null {
  * "编辑企业信息": the signed-in enterprise's profile, every row bound to one
  * key of the model. An approved profile is saved as an edit, any other is
  * submitted for review; the page closes without an answer after a save.
+ * A profile that cannot be loaded leaves the page with its message and no
+ * form: a save from empty rows would send an approved enterprise back to
+ * review with its bank details, licence and brief emptied.
  */
 export function EnterpriseEditorView() {
   const route = useRoute()
-  const model = useRef(new EnterpriseDetailModel())
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const { data, loading } = useLoad(() => loadForEditing('/enterprise/info', (data) => EnterpriseDetailModel.fromJson(data)))
 
-  const { loading } = useLoad(async () => {
-    const reply = await AdmHttp.instance.post('/enterprise/info')
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return
-    }
-    model.current = EnterpriseDetailModel.fromJson(reply.data)
-  })
-
-  const submit = async () => {
-    const m = model.current
+  const submit = async (m: EnterpriseDetailModel) => {
     const missing = firstMissing(m)
     if (missing) {
       toast.show(missing)
@@ -92,17 +85,29 @@ export function EnterpriseEditorView() {
     }
   }
 
+  let body: ReactNode
+  if (loading || !data) body = <LoadingWidget />
+  else if ('failure' in data) body = buildFailure(data.failure)
+  else body = buildForm(data.record, redraw, () => submit(data.record))
+
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
       {BuilderUtils.buildDefaultAppBar('编辑企业信息')}
-      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-        {loading ? <LoadingWidget /> : buildForm(model.current, redraw, () => void submit())}
-      </main>
+      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>{body}</main>
     </div>
   )
 }
 
-function buildForm(m: EnterpriseDetailModel, redraw: () => void, submit: () => void) {
+/** In place of the form when the profile could not be loaded; the back button leaves. */
+function buildFailure(message: string) {
+  return (
+    <p role="alert" style={{ margin: '30vh 20px 0', textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+      {message}
+    </p>
+  )
+}
+
+function buildForm(m: EnterpriseDetailModel, redraw: () => void, submit: () => Promise<void>) {
   const text = (key: Exclude<TextKey, 'brief'>, label: string) => (
     <InlineFormItem label={label}>
       <Input
@@ -169,20 +174,7 @@ function buildForm(m: EnterpriseDetailModel, redraw: () => void, submit: () => v
           }}
         />
       </FormItem>
-      <Button
-        block
-        onClick={submit}
-        style={{
-          height: 45,
-          margin: '20px 0',
-          background: orangeAccent,
-          borderColor: orangeAccent,
-          color: '#fff',
-          '--border-radius': '4px',
-        }}
-      >
-        保存
-      </Button>
+      <AccentButton text="保存" onPress={submit} style={{ margin: '20px 0' }} />
     </div>
   )
 }

@@ -1,11 +1,9 @@
-import { Button, Input, TextArea } from 'antd-mobile'
+import { Input, TextArea } from 'antd-mobile'
 import { useId, useState, type MouseEvent, type ReactNode } from 'react'
 import { assetUrl, Assets } from '../../../assets'
 import { AppBar } from '../../../components/app_bar'
 import { InlineFormItem } from '../../../components/inline_form_item'
-
-/** The editor's accent: the band behind the page and the step buttons. */
-export const orangeAccent = '#FFAB40'
+import { AccentButton, orangeAccent } from '../../components/accent_button'
 
 const stepCaptions = ['基本信息', '职位要求', '奖励设置'] as const
 
@@ -109,30 +107,36 @@ export function FormHeading({ children }: { children: ReactNode }) {
 export function StepButton({ text, onPress }: { text: string; onPress: () => unknown }) {
   return (
     <div style={{ padding: '10px 20px' }}>
-      <Button
-        block
-        loading="auto"
-        onClick={async () => {
-          await onPress()
-        }}
-        style={{ height: 45, '--background-color': orangeAccent, '--border-color': orangeAccent, '--text-color': '#fff', '--border-radius': '4px' }}
-      >
-        {text}
-      </Button>
+      <AccentButton text={text} onPress={onPress} />
     </div>
   )
 }
 
 /** Whole numbers: digits with an optional sign, as a number field takes them. */
 const wholeNumber = /^[+-]?\d+$/
-/** What a number field lets stand while it is typed: a whole number, a sign alone, or nothing. */
-const numberDraft = /^[+-]?\d*$/
+/** What a number field lets stand while it is typed: a number with an optional sign and fraction, a sign alone, or nothing. */
+const numberDraft = /^[+-]?\d*(\.\d*)?$/
 
-/** The text's whole number, or null for anything else (empty, a decimal, letters, a number beyond exact integers). */
-export function parseWholeNumber(text: string): number | null {
-  if (!wholeNumber.test(text)) return null
+/** A count or amount as its field starts: its decimal text, or nothing when it is below 1. */
+export const countText = (count: number) => (count < 1 ? '' : String(count))
+
+/** A whole number as it was typed, and its value. */
+export interface WholeNumber {
+  text: string
+  value: number
+}
+
+/**
+ * What a number field's text gives the job: a whole number; null once the
+ * field is emptied (a sign alone counts as empty); or undefined for a
+ * fraction (or a number beyond exact integers), which changes nothing, so
+ * that "12.5" leaves the 12 typed before its point.
+ */
+export function readNumberText(text: string): WholeNumber | null | undefined {
+  if (text === '' || text === '+' || text === '-') return null
+  if (!wholeNumber.test(text)) return undefined
   const value = Number(text)
-  return Number.isSafeInteger(value) ? value : null
+  return Number.isSafeInteger(value) ? { text, value } : undefined
 }
 
 export interface TextRowProps {
@@ -143,6 +147,7 @@ export interface TextRowProps {
   kind?: 'line' | 'lines' | 'number'
   /** Shown at the end of the field, such as "人". */
   suffix?: string
+  onBlur?: () => void
 }
 
 /** A form row with its label beside one field; the field has no border of its own. */
@@ -160,11 +165,7 @@ export interface BoundTextRowProps extends Omit<TextRowProps, 'value'> {
   initial: string
 }
 
-/**
- * A TextRow that keeps the text as typed and hands every change to
- * `onChange`, which writes it into the job: the job may keep another form of
- * it (a number, "" for a half-typed one) while the field shows what was typed.
- */
+/** A TextRow that keeps the text as typed and hands every change to `onChange`, which writes it into the job. */
 export function BoundTextRow({ initial, onChange, ...row }: BoundTextRowProps) {
   const [value, setValue] = useState(initial)
   return (
@@ -180,11 +181,11 @@ export function BoundTextRow({ initial, onChange, ...row }: BoundTextRowProps) {
 }
 
 /**
- * A field of a step form. A number field refuses what could never become a
- * whole number (a decimal point, letters), so the field always shows what
- * the job will be saved with.
+ * A field of a step form. A number field refuses what could never be a
+ * number (letters, a second point); what it will be saved with is the
+ * business of its binding (`BoundNumberRow`).
  */
-export function TextField({ id, value, onChange, kind = 'line', suffix, label }: Omit<TextRowProps, 'label'> & { id?: string; label?: string }) {
+export function TextField({ id, value, onChange, onBlur, kind = 'line', suffix, label }: Omit<TextRowProps, 'label'> & { id?: string; label?: string }) {
   const fieldStyle = { '--font-size': '14px', flex: 1, minWidth: 0 }
   let field: ReactNode
   if (kind === 'lines') {
@@ -199,6 +200,7 @@ export function TextField({ id, value, onChange, kind = 'line', suffix, label }:
         aria-label={label}
         value={value}
         onChange={change}
+        onBlur={onBlur}
         inputMode={kind === 'number' ? 'numeric' : undefined}
         style={fieldStyle}
       />
@@ -210,4 +212,42 @@ export function TextField({ id, value, onChange, kind = 'line', suffix, label }:
       {suffix && <span style={{ flex: 'none', fontSize: 14, color: '#000' }}>{suffix}</span>}
     </div>
   )
+}
+
+export interface NumberBinding {
+  /** The text the field starts with, read from the job once. */
+  initial: string
+  /** Writes into the job a whole number typed, or null for an emptied field; a fraction calls nothing. */
+  take: (number: WholeNumber | null) => void
+  /** The text of what the job now holds, which the field shows once it loses the focus. */
+  saved: () => string
+}
+
+/**
+ * A number field's text and its ties to the job. While it is typed the
+ * field shows the text as it stands; leaving it shows what the job will be
+ * saved with, so a fraction never seems kept and a point never joins the
+ * digits around it.
+ */
+function useNumberBinding({ initial, take, saved }: NumberBinding) {
+  const [value, setValue] = useState(initial)
+  return {
+    value,
+    onChange: (text: string) => {
+      const number = readNumberText(text)
+      if (number !== undefined) take(number)
+      setValue(text)
+    },
+    onBlur: () => setValue(saved()),
+  }
+}
+
+/** A form row of one number field bound to the job. */
+export function BoundNumberRow({ label, suffix, ...binding }: NumberBinding & { label: string; suffix?: string }) {
+  return <TextRow label={label} kind="number" suffix={suffix} {...useNumberBinding(binding)} />
+}
+
+/** A number field bound to the job, for rows that hold two; `label` names it for assistive technology. */
+export function BoundNumberField({ label, ...binding }: NumberBinding & { label: string }) {
+  return <TextField kind="number" label={label} {...useNumberBinding(binding)} />
 }

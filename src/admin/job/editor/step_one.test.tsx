@@ -53,6 +53,22 @@ describe('step one of a new job', () => {
     expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
   })
 
+  it('takes a head count of 0.5 as the nothing typed before its point, and shows it so once left', async () => {
+    const { user } = await openStepOne()
+    await user.type(field('职位名称'), '普工')
+    await pick(user, '职位分类')
+    await pick(user, '工作地点')
+    await user.type(field('详细地址'), '工业园8栋')
+    await user.type(field('招聘人数'), '0.5')
+    await user.type(field('职位描述'), '操作工')
+    expect(field('招聘人数').value).toBe('')
+    await user.click(nextButton())
+    expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
+    await user.type(field('招聘人数'), '12.5')
+    await user.tab()
+    expect(field('招聘人数').value).toBe('12')
+  })
+
   it('goes on to step two in its place once the checks pass', async () => {
     const { user, navigator } = await openStepOne()
     await user.type(field('职位名称'), '锂电池装配工')
@@ -134,11 +150,15 @@ describe('step one of an edit', () => {
 
   it.each([
     ['a refusal, with its message', () => reply(null, 400, '职位不存在'), '职位不存在'],
-    ['a record it cannot read, silently', () => reply({ id: 1001, jobTitle: 7 }), null],
-  ])('goes on as a new job after %s', async (_, answer, message) => {
+    ['a refusal without a message', () => reply(null, 500), '加载失败'],
+    ['a record it cannot read', () => reply({ id: 1001, jobTitle: 7 }), '加载失败'],
+    ['a failed request', () => HttpResponse.error(), '加载失败'],
+  ])('after %s says so and closes, never going on as a new job', async (_, answer, message) => {
     server.use(http.post(adminApi('/job/info/:id'), answer))
-    await openStepOne(1001)
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
-    expect(values()).toEqual(['', '', '', '', '', '', ''])
+    const { navigator } = await openOnStack(<StepOne id={1001} />)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(screen.getByText('职位列表')).toBeVisible()
+    expect(screen.queryByText('填写职位基本信息')).toBeNull()
   })
 })

@@ -1,14 +1,14 @@
+import { useEffect } from 'react'
 import { InlineFormItem } from '../../../components/inline_form_item'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
-import { showMessage, toast } from '../../../platform/toast'
-import { AdmHttp } from '../../../utils/adm_http'
+import { toast } from '../../../platform/toast'
 import { useRoute } from '../../../utils/navigator'
 import { useLoad } from '../../../utils/use_load'
-import { reportLoadFailure } from '../../../utils/use_paged_list'
 import { AddressSelector } from '../../components/address_selector'
+import { loadForEditing, type EditorLoad } from '../../components/editor_load'
 import { JobCateSelector } from '../../components/job_cate_selector'
-import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton } from './editor_frame'
+import { BoundNumberRow, BoundTextRow, countText, EditorCard, EditorFrame, FormHeading, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
 
 export interface StepOneProps {
@@ -16,24 +16,10 @@ export interface StepOneProps {
   id?: number
 }
 
-/**
- * The job to edit, or a new one. A refusal shows its message, and a record
- * that cannot be read or a failed request shows nothing; either way the
- * editor goes on with a new job.
- */
-async function loadJob(id: number | undefined): Promise<JobEditorModel> {
-  if (id === undefined) return new JobEditorModel()
-  try {
-    const reply = await AdmHttp.instance.post(`/job/info/${encodeURIComponent(String(id))}`)
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return new JobEditorModel()
-    }
-    return JobEditorModel.fromJson(reply.data)
-  } catch (error) {
-    reportLoadFailure(error)
-    return new JobEditorModel()
-  }
+/** The job to edit, or a new one; an edit whose job cannot be had never goes on as a new job, whose save would make a second one. */
+function loadJob(id: number | undefined): Promise<EditorLoad<JobEditorModel>> {
+  if (id === undefined) return Promise.resolve({ record: new JobEditorModel() })
+  return loadForEditing(`/job/info/${encodeURIComponent(String(id))}`, (data) => JobEditorModel.fromJson(data))
 }
 
 /** The checks of "下一步" in order, each with what it says when it fails. */
@@ -51,13 +37,20 @@ export function checkStepOne(model: JobEditorModel): string | null {
   return checks.find(([passes]) => !passes(model))?.[1] ?? null
 }
 
-/** Step one of the job editor: the basic information. */
+/** Step one of the job editor: the basic information. An edit whose job cannot be loaded says so and closes. */
 export function StepOne({ id }: StepOneProps) {
-  const { data: model, loading } = useLoad(() => loadJob(id), [id])
-  return <EditorFrame step={1}>{loading || !model ? <LoadingWidget /> : <StepOneForm model={model} />}</EditorFrame>
-}
+  const route = useRoute()
+  const { data } = useLoad(() => loadJob(id), [id])
+  const failure = data && 'failure' in data ? data.failure : null
 
-const countText = (count: number) => (count < 1 ? '' : String(count))
+  useEffect(() => {
+    if (failure === null) return
+    toast.show(failure)
+    if (route.isCurrent()) route.pop()
+  }, [failure, route])
+
+  return <EditorFrame step={1}>{data && 'record' in data ? <StepOneForm model={data.record} /> : <LoadingWidget />}</EditorFrame>
+}
 
 function StepOneForm({ model }: { model: JobEditorModel }) {
   const route = useRoute()
@@ -91,12 +84,12 @@ function StepOneForm({ model }: { model: JobEditorModel }) {
           initial={model.detailAddress}
           onChange={(text) => (model.detailAddress = text)}
         />
-        <BoundTextRow
+        <BoundNumberRow
           label="招聘人数"
-          kind="number"
           suffix="人"
           initial={countText(model.recruitmentNumber)}
-          onChange={(text) => (model.recruitmentNumber = parseWholeNumber(text) ?? 0)}
+          take={(number) => (model.recruitmentNumber = number?.value ?? 0)}
+          saved={() => countText(model.recruitmentNumber)}
         />
         <BoundTextRow
           label="职位描述"

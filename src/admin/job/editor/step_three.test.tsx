@@ -7,6 +7,7 @@ import { standin } from '../../../../test/standin'
 import { createHolders } from '../../../providers/app_providers'
 import { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_model'
 import { adminApi, adminToken } from '../../admin_testing'
+import { tapAgainWhileSaving } from '../../components/picker_testing'
 import { JobListView } from '../job_list_view'
 import { field, nextButton, openOnStack, pick, screen, shownPage, useEditorDictionaries } from './editor_testing'
 import { StepThree } from './step_three'
@@ -104,6 +105,12 @@ describe('step three', () => {
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     expect(savedBodies('/job/edit')).toEqual([expect.objectContaining({ id: 1001, brokerStatus: 1, brokerAwardsRules: { day: '30', money: '' } })])
   })
+  it('a second tap on "保存职位" while the save runs sends nothing more', async () => {
+    const { user, navigator } = await openStepThree(readyJob())
+    expect(await tapAgainWhileSaving(user, saveButton(), '/job/release')).toBe(1)
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(savedBodies('/job/release')).toHaveLength(1)
+  })
 })
 
 describe('the award switches and fields', () => {
@@ -122,18 +129,33 @@ describe('the award switches and fields', () => {
   })
 
   it.each([
-    // Typed into an empty field, then what the field shows and what the rule holds.
-    ['a whole number', '30', '30', '30'],
-    ['a decimal, whose point never stands', '12.5', '125', '125'],
-    ['letters, which never stand', 'abc', '', ''],
-    ['a sign alone, which counts as empty', '-', '-', ''],
-    ['a signed number', '+7', '+7', '+7'],
-  ])('take %s', async (_, typed, shown, held) => {
+    // Typed into an empty field: what the field shows, what the rule holds, and what the field shows once left.
+    ['a whole number', '30', '30', '30', '30'],
+    ['a fraction, which keeps the whole number typed before its point', '12.5', '12.5', '12', '12'],
+    ['letters, which never stand', 'abc', '', '', ''],
+    ['a sign alone, which counts as empty', '-', '-', '', ''],
+    ['a signed number', '+7', '+7', '+7', '+7'],
+  ])('take %s', async (_, typed, shown, held, left) => {
     const model = readyJob()
     const { user } = await openStepThree(model)
     await user.type(field('入职满', '满岗奖励设置'), typed)
     expect(field('入职满', '满岗奖励设置').value).toBe(shown)
     expect(model.fullJobAwardsRules.day).toBe(held)
+    await user.tab()
+    expect(field('入职满', '满岗奖励设置').value).toBe(left)
+    expect(model.fullJobAwardsRules.day).toBe(held)
+  })
+
+  it('save a fraction typed into a count as the whole number before its point, as the field then shows', async () => {
+    const model = readyJob({ groupPopulation: 3 })
+    const { user } = await openStepThree(model)
+    await user.type(field('组团人数', '组团奖励设置'), '.5')
+    expect(field('组团人数', '组团奖励设置').value).toBe('3.5')
+    await user.tab()
+    expect(field('组团人数', '组团奖励设置').value).toBe('3')
+    await user.click(saveButton())
+    await waitFor(() => expect(savedBodies('/job/release')).toHaveLength(1))
+    expect(savedBodies('/job/release')[0]).toMatchObject({ groupPopulation: 3 })
   })
 
   it('save an emptied amount as empty, not as the amount it had', async () => {

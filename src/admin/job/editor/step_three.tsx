@@ -5,7 +5,7 @@ import { showMessage } from '../../../platform/toast'
 import { AdmHttp } from '../../../utils/adm_http'
 import { useRoute } from '../../../utils/navigator'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
-import { BoundTextRow, EditorCard, EditorFrame, parseWholeNumber, StepButton } from './editor_frame'
+import { BoundNumberRow, countText, EditorCard, EditorFrame, StepButton } from './editor_frame'
 
 export interface StepThreeProps {
   /** The job, handed on by step two. */
@@ -38,16 +38,6 @@ function enable(model: JobEditorModel, award: Award, on: boolean) {
       break
   }
 }
-
-const countText = (count: number) => (count < 1 ? '' : String(count))
-
-/**
- * What a field's text gives the model: a whole number as it was typed, or
- * nothing once the field has been emptied (a sign alone counts as empty), so
- * a cleared amount is not saved with its old value.
- */
-const ruleText = (text: string) => (parseWholeNumber(text) === null ? '' : text)
-const countOf = (text: string) => parseWholeNumber(text) ?? 0
 
 /** Step three of the job editor: the four awards and the team-up settings; saves the job. */
 export function StepThree({ data: model }: StepThreeProps) {
@@ -86,19 +76,19 @@ export function StepThree({ data: model }: StepThreeProps) {
           </div>
           {award === 'group' && (
             <>
-              <BoundTextRow
+              <BoundNumberRow
                 label="组团人数"
-                kind="number"
                 suffix="人"
                 initial={countText(model.groupPopulation)}
-                onChange={(text) => (model.groupPopulation = countOf(text))}
+                take={(number) => (model.groupPopulation = number?.value ?? 0)}
+                saved={() => countText(model.groupPopulation)}
               />
-              <BoundTextRow
+              <BoundNumberRow
                 label="组团时效"
-                kind="number"
                 suffix="小时"
                 initial={countText(model.groupHours)}
-                onChange={(text) => (model.groupHours = countOf(text))}
+                take={(number) => (model.groupHours = number?.value ?? 0)}
+                saved={() => countText(model.groupHours)}
               />
             </>
           )}
@@ -110,23 +100,28 @@ export function StepThree({ data: model }: StepThreeProps) {
   )
 }
 
-/** "入职满 … 天" and "即奖励 … 元" of one award; the fields start from the rule's texts. */
+/**
+ * "入职满 … 天" and "即奖励 … 元" of one award; the fields start from the
+ * rule's texts. A whole number is kept as it was typed; an emptied field
+ * empties the rule's text, so a cleared amount is not saved with its old
+ * value.
+ */
 function RuleRows({ rule }: { rule: AwardRules }): ReactNode {
   return (
     <>
-      <BoundTextRow
+      <BoundNumberRow
         label="入职满"
-        kind="number"
         suffix="天"
         initial={rule.day}
-        onChange={(text) => (rule.day = ruleText(text))}
+        take={(number) => (rule.day = number?.text ?? '')}
+        saved={() => rule.day}
       />
-      <BoundTextRow
+      <BoundNumberRow
         label="即奖励"
-        kind="number"
         suffix="元"
         initial={rule.money}
-        onChange={(text) => (rule.money = ruleText(text))}
+        take={(number) => (rule.money = number?.text ?? '')}
+        saved={() => rule.money}
       />
       <div style={{ height: 10 }} />
     </>

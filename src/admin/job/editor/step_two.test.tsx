@@ -65,12 +65,14 @@ describe('step two', () => {
   it('takes the salary bounds as whole numbers, a lower one above the upper one included', async () => {
     const model = new JobEditorModel({ maxSalary: 5000 })
     const { user } = await openStepTwo(model)
-    // A decimal point never stands in the field: the field shows what is saved.
+    // A decimal point never joins the digits around it: the fraction keeps the 62 typed before it,
+    // which the field shows once it is left.
     await user.type(field('最低薪资'), '62.5')
-    expect(field('最低薪资').value).toBe('625')
+    expect(model.minSalary).toBe(62)
     await user.clear(field('最高薪资'))
+    expect(field('最低薪资').value).toBe('62')
     await user.type(field('最高薪资'), '600')
-    expect([model.minSalary, model.maxSalary]).toEqual([625, 600])
+    expect([model.minSalary, model.maxSalary]).toEqual([62, 600])
     await user.clear(field('最高薪资'))
     expect(model.maxSalary).toBe(0)
   })

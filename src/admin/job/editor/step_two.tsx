@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { FormItem } from '../../../components/form_item'
 import { InlineFormItem } from '../../../components/inline_form_item'
 import type { JobEditorModel } from '../../../models/admin/job_editor_model'
@@ -10,7 +9,7 @@ import { JobExpSelector } from '../../components/job_exp_selector'
 import { JobKeySelector } from '../../components/job_key_selector'
 import { JobNatureSelector } from '../../components/job_nature_selector'
 import { SalaryTypeSelector } from '../../components/salary_type_selector'
-import { BoundTextRow, EditorCard, EditorFrame, FormHeading, parseWholeNumber, StepButton, TextField } from './editor_frame'
+import { BoundNumberField, BoundTextRow, countText, EditorCard, EditorFrame, FormHeading, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
 
 export interface StepTwoProps {
@@ -32,13 +31,9 @@ export function checkStepTwo(model: JobEditorModel): string | null {
   return checks.find(([passes]) => !passes(model))?.[1] ?? null
 }
 
-const salaryText = (salary: number) => (salary < 1 ? '' : String(salary))
-
 /** Step two of the job editor: the requirements. */
 export function StepTwo({ data: model }: StepTwoProps) {
   const route = useRoute()
-  const [minSalary, setMinSalary] = useState(() => salaryText(model.minSalary))
-  const [maxSalary, setMaxSalary] = useState(() => salaryText(model.maxSalary))
 
   const next = () => {
     const refusal = checkStepTwo(model)
@@ -78,24 +73,18 @@ export function StepTwo({ data: model }: StepTwoProps) {
         </InlineFormItem>
         <FormItem label="职位薪资">
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <TextField
-              kind="number"
+            <BoundNumberField
               label="最低薪资"
-              value={minSalary}
-              onChange={(text) => {
-                model.minSalary = parseWholeNumber(text) ?? 0
-                setMinSalary(text)
-              }}
+              initial={countText(model.minSalary)}
+              take={(number) => (model.minSalary = number?.value ?? 0)}
+              saved={() => countText(model.minSalary)}
             />
             <span style={{ margin: '0 10px', fontSize: 14 }}>至</span>
-            <TextField
-              kind="number"
+            <BoundNumberField
               label="最高薪资"
-              value={maxSalary}
-              onChange={(text) => {
-                model.maxSalary = parseWholeNumber(text) ?? 0
-                setMaxSalary(text)
-              }}
+              initial={countText(model.maxSalary)}
+              take={(number) => (model.maxSalary = number?.value ?? 0)}
+              saved={() => countText(model.maxSalary)}
             />
             <span style={{ marginLeft: 6, fontSize: 14 }}>元</span>
           </div>
