@@ -269,7 +269,14 @@ const firstPages = (family: Family) =>
     return body.page === 1 && body.status === family.tabs[0][1]
   }).length
 
-const sheet = async () => within(await waitFor(() => document.querySelector<HTMLElement>('.adm-action-sheet')!))
+const sheet = async () =>
+  within(
+    await waitFor(() => {
+      const element = document.querySelector<HTMLElement>('.adm-action-sheet')
+      if (!element) throw new Error('no action sheet')
+      return element
+    }),
+  )
 
 /** Makes the decision, from the card's button to the request. */
 async function decide(user: User, family: Family, decision: Decision) {
