@@ -102,23 +102,22 @@ describe('the enterprise console in a phone-sized browser', () => {
     const page = await openConsole()
     await page.getByText('职位管理', { exact: true }).click()
     const list = topPage(page)
-    const published = list.locator('[role="tabpanel"][aria-label="已发布"]')
-    const row = published.locator('article').filter({ hasText: title })
-    await row.getByRole('button', { name: '下架' }).click()
-    await page.getByText('您确认要下架职位吗？').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    await page.locator('.adm-toast-main', { hasText: '下架成功' }).waitFor()
-    await row.waitFor({ state: 'detached' })
+    /** Takes the job down or publishes it from its row in `tab`, after the question; the row then leaves its tab. */
+    const change = async (tab: string, action: string, question: string, done: string) => {
+      const row = list.locator(`[role="tabpanel"][aria-label="${tab}"]`).locator('article').filter({ hasText: title })
+      await row.getByRole('button', { name: action }).click()
+      await page.getByText(question).waitFor()
+      await page.getByRole('button', { name: '确定' }).click()
+      await page.locator('.adm-toast-main', { hasText: done }).waitFor()
+      await row.waitFor({ state: 'detached' })
+    }
+
+    await change('已发布', '下架', '您确认要下架职位吗？', '下架成功')
     await searchFinds(0)
     await results.getByText('空空如也').waitFor()
 
     await list.locator('.adm-tabs-tab', { hasText: '未发布' }).click()
-    const draft = list.locator('[role="tabpanel"][aria-label="未发布"]').locator('article').filter({ hasText: title })
-    await draft.getByRole('button', { name: '发布' }).click()
-    await page.getByText('您确认要发布职位吗？').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    await page.locator('.adm-toast-main', { hasText: '发布成功' }).waitFor()
-    await draft.waitFor({ state: 'detached' })
+    await change('未发布', '发布', '您确认要发布职位吗？', '发布成功')
     await searchFinds(1)
 
     expect((await requests('/job/changestatus')).map((entry) => entry.body)).toEqual([

@@ -9,7 +9,7 @@ import { standin } from '../../test/standin'
 import { memberByMobile } from '../../standin/db'
 import { dialog } from '../platform/dialog'
 import { toast } from '../platform/toast'
-import { adminApi, adminToken } from './admin_testing'
+import { adminApi, adminToken, shownSheet } from './admin_testing'
 import { BorrowListView } from './borrow/borrow_list_view'
 import { BrokerListView } from './broker/broker_list_view'
 import { EntryListView } from './entry/entry_list_view'
@@ -269,21 +269,13 @@ const firstPages = (family: Family) =>
     return body.page === 1 && body.status === family.tabs[0][1]
   }).length
 
-const sheet = async () =>
-  within(
-    await waitFor(() => {
-      const element = document.querySelector<HTMLElement>('.adm-action-sheet')
-      if (!element) throw new Error('no action sheet')
-      return element
-    }),
-  )
 
 /** Makes the decision, from the card's button to the request. */
 async function decide(user: User, family: Family, decision: Decision) {
   if (decision.kind !== 'reject entry') await user.click(card(family).getByRole('button', { name: family.button }))
   switch (decision.kind) {
     case 'choice': {
-      const shown = await sheet()
+      const shown = await shownSheet()
       expect(shown.getByText(family.title)).toBeInTheDocument()
       expect(shown.getByText(family.message!)).toBeInTheDocument()
       fireEvent.click(shown.getByRole('option', { name: decision.option }))
@@ -348,7 +340,7 @@ describe('the seven review lists', () => {
       const choose = vi.spyOn(dialog, 'choose')
       const { user } = await openList(family)
       await user.click(card(family).getByRole('button', { name: '审核' }))
-      fireEvent.click((await sheet()).getByText('取消'))
+      fireEvent.click((await shownSheet()).getByText('取消'))
       await expect(choose.mock.results[0].value).resolves.toBeNull()
       expect(reviews()).toEqual([])
       expect(firstPages(family)).toBe(1)
@@ -363,10 +355,10 @@ describe('the seven review lists', () => {
       const push = vi.spyOn(navigator, 'push')
       await user.dblClick(card(family).getByRole('button', { name: family.button }))
       if (family.message) {
-        await sheet()
+        await shownSheet()
         expect(choose).toHaveBeenCalledTimes(1)
         expect(document.querySelectorAll('.adm-action-sheet')).toHaveLength(1)
-        fireEvent.click((await sheet()).getByText('取消'))
+        fireEvent.click((await shownSheet()).getByText('取消'))
       } else if (family.button === '审核') {
         await waitFor(() => expect(navigator.stack).toHaveLength(1))
         expect(push).toHaveBeenCalledTimes(1)
@@ -385,7 +377,7 @@ describe('the seven review lists', () => {
     const family = families.find((f) => f.family === 'raise')!
     const { user } = await openList(family)
     await user.click(card(family).getByRole('button', { name: '审核' }))
-    const option = (await sheet()).getByRole('option', { name: '通过' })
+    const option = (await shownSheet()).getByRole('option', { name: '通过' })
     fireEvent.click(option)
     fireEvent.click(option)
     await waitFor(() => expect(firstPages(family)).toBe(2))

@@ -6,7 +6,7 @@ import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
 import { fail } from '../../../standin'
 import { toast } from '../../platform/toast'
-import { adminApi, adminToken } from '../admin_testing'
+import { adminApi, adminToken, shownSheet } from '../admin_testing'
 import { LeaveListView } from './leave_list_view'
 
 afterEach(async () => {
@@ -18,14 +18,6 @@ const listPath = '/employee/leaveofficereview/page'
 
 const panel = (title: string) => screen.getByRole('tabpanel', { name: title })
 const card = (name: string, tab = '待审核') => within(within(panel(tab)).getByText(name).closest('article')!)
-const shownSheet = async () =>
-  within(
-    await waitFor(() => {
-      const element = document.querySelector<HTMLElement>('.adm-action-sheet')
-      if (!element) throw new Error('no action sheet')
-      return element
-    }),
-  )
 const shownDialog = async () => within(await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!))
 const pagesOf = (status: number) => standin.log.all(listPath).filter((e) => (e.body as { status: number }).status === status)
 
