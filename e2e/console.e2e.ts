@@ -41,6 +41,25 @@ describe('the enterprise console in a phone-sized browser', () => {
     await page.context().close()
   })
 
+  it('approves a resignation from the action sheet of its choice', async () => {
+    const page = await openConsole()
+    await page.getByText('离职审核', { exact: true }).click()
+    const reviews = topPage(page).getByRole('button', { name: '审核' })
+    await reviews.first().waitFor()
+    const waiting = await reviews.count()
+    await reviews.first().click()
+    const sheet = page.locator('.adm-action-sheet')
+    await sheet.getByText(/^是否通过.+的离职申请？$/).waitFor()
+    // The sheet slides in; the picture is of it in place.
+    await page.waitForTimeout(500)
+    await screenshot(page, 'admin-leave-choice')
+    await sheet.getByRole('option', { name: '通过' }).click()
+    await page.locator('.adm-toast-main', { hasText: '已通过' }).waitFor()
+    expect(await requests('/employee/leaveofficereview/adopt/3204')).toHaveLength(1)
+    await expect.poll(() => topPage(page).getByRole('button', { name: '审核' }).count()).toBe(waiting - 1)
+    await page.context().close()
+  })
+
   it('publishes a draft job, which job seekers then find, and saves an edited job through the three steps', async () => {
     const page = await openConsole()
     await page.getByText('职位管理', { exact: true }).click()
