@@ -38,6 +38,19 @@ function card(name: string, fact: string) {
   if (!found) throw new Error(`no card of ${name} with ${fact}`)
   return within(found)
 }
+/** Holds the claim's detail until the answer is released, then answers with `answer`. */
+function holdDetail(answer: () => Response | undefined): () => void {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
+      await held
+      return answer()
+    }),
+  )
+  return release
+}
+
 const row = (label: string) => screen.getByText(label, { selector: 'label' }).parentElement!
 
 async function openForm(user: Awaited<ReturnType<typeof openRewards>>['user'], name: string, fact: string) {
@@ -146,14 +159,8 @@ describe('the reward review form', () => {
   })
 
   it('keeps "确认" disabled until the detail has come', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
-        await held
-        return undefined
-      }),
-    )
+    // Held, then answered by the stand-in.
+    const release = holdDetail(() => undefined)
     const post = vi.spyOn(AdmHttp.instance, 'post')
     const { user } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')
@@ -181,14 +188,7 @@ describe('the reward review form', () => {
   })
 
   it('shows nothing of a detail refused after the form was left', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
-        await held
-        return HttpResponse.json({ code: 500, message: '系统繁忙', data: null })
-      }),
-    )
+    const release = holdDetail(() => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }))
     const post = vi.spyOn(AdmHttp.instance, 'post')
     const { user, navigator } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')
