@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { enterpriseToken, openApp, screenshot, standinLog, useBrowser } from './browser'
+import { enterpriseToken, memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
 import { e2eBases } from './ports'
 
 const browser = useBrowser()
@@ -41,6 +41,25 @@ describe('the enterprise console in a phone-sized browser', () => {
     await page.context().close()
   })
 
+  it('approves a resignation from the action sheet of its choice', async () => {
+    const page = await openConsole()
+    await page.getByText('离职审核', { exact: true }).click()
+    const reviews = topPage(page).getByRole('button', { name: '审核' })
+    await reviews.first().waitFor()
+    const waiting = await reviews.count()
+    await reviews.first().click()
+    const sheet = page.locator('.adm-action-sheet')
+    await sheet.getByText(/^是否通过.+的离职申请？$/).waitFor()
+    // The sheet slides in; the picture is of it in place.
+    await page.waitForTimeout(500)
+    await screenshot(page, 'admin-leave-choice')
+    await sheet.getByRole('option', { name: '通过' }).click()
+    await page.locator('.adm-toast-main', { hasText: '已通过' }).waitFor()
+    expect(await requests('/employee/leaveofficereview/adopt/3204')).toHaveLength(1)
+    await expect.poll(() => topPage(page).getByRole('button', { name: '审核' }).count()).toBe(waiting - 1)
+    await page.context().close()
+  })
+
   it('publishes a draft job, which job seekers then find, and saves an edited job through the three steps', async () => {
     const page = await openConsole()
     await page.getByText('职位管理', { exact: true }).click()
@@ -71,6 +90,60 @@ describe('the enterprise console in a phone-sized browser', () => {
     await topPage(page).getByRole('button', { name: '保存职位' }).click()
     await expect.poll(async () => (await requests('/job/edit')).length).toBe(1)
     await topPage(page).locator('.adm-tabs-tab', { hasText: '已发布' }).waitFor()
+    await page.context().close()
+  })
+
+  it('takes a published job down and publishes it again, and job seekers see it leave their search and come back', async () => {
+    const title = '设备维修电工'
+    const seeker = await openApp(browser(), { token: await memberToken('13800000002') })
+    await seeker.getByText('用户隐私政策').waitFor()
+    await seeker.getByText('同意', { exact: true }).click()
+    await seeker.getByRole('navigation').last().getByText('全部职位').click()
+    const field = seeker.locator('section[aria-hidden="false"]').getByRole('textbox')
+    await field.fill(title)
+    await field.press('Enter')
+    await seeker.getByText('职位搜索').waitFor()
+    const results = seeker.locator('[data-page]').last()
+    await results.locator('article', { hasText: title }).waitFor()
+
+    /** Searches again from the results page, and waits until its answer shows `count` rows of the job. */
+    const searchFinds = async (count: number) => {
+      const again = results.getByRole('textbox')
+      await again.fill(title)
+      const answered = seeker.waitForResponse((response) => response.url().endsWith('/job/search'))
+      await again.press('Enter')
+      await answered
+      // Rows drawn before the answer are not the answer.
+      await results.getByText('加载中...').waitFor({ state: 'detached' })
+      await expect.poll(() => results.locator('article', { hasText: title }).count()).toBe(count)
+    }
+
+    const page = await openConsole()
+    await page.getByText('职位管理', { exact: true }).click()
+    const list = topPage(page)
+    /** Takes the job down or publishes it from its row in `tab`, after the question; the row then leaves its tab. */
+    const change = async (tab: string, action: string, question: string, done: string) => {
+      const row = list.locator(`[role="tabpanel"][aria-label="${tab}"]`).locator('article').filter({ hasText: title })
+      await row.getByRole('button', { name: action }).click()
+      await page.getByText(question).waitFor()
+      await page.getByRole('button', { name: '确定' }).click()
+      await page.locator('.adm-toast-main', { hasText: done }).waitFor()
+      await row.waitFor({ state: 'detached' })
+    }
+
+    await change('已发布', '下架', '您确认要下架职位吗？', '下架成功')
+    await searchFinds(0)
+    await results.getByText('空空如也').waitFor()
+
+    await list.locator('.adm-tabs-tab', { hasText: '未发布' }).click()
+    await change('未发布', '发布', '您确认要发布职位吗？', '发布成功')
+    await searchFinds(1)
+
+    expect((await requests('/job/changestatus')).map((entry) => entry.body)).toEqual([
+      { id: expect.any(Number), status: 1 },
+      { id: expect.any(Number), status: 2 },
+    ])
+    await seeker.context().close()
     await page.context().close()
   })
 })

@@ -1,5 +1,6 @@
-import { Dialog } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { Capacitor } from '@capacitor/core'
+import { ActionSheet, Dialog } from 'antd-mobile'
+import { createElement as h, type ReactNode } from 'react'
 
 export interface ChoiceAction<K extends string> {
   key: K
@@ -8,6 +9,8 @@ export interface ChoiceAction<K extends string> {
 }
 
 const dismissed = new WeakSet<Element>()
+/** The action sheets still open; they have no `clear` of their own. */
+const openSheets = new Set<() => void>()
 
 /** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
 export const dialog = {
@@ -18,9 +21,11 @@ export const dialog = {
   dismissAll(): boolean {
     // A dismissed dialog stays in the page while it fades out; it no longer counts.
     const open = [...document.querySelectorAll('.adm-dialog')].filter((element) => !dismissed.has(element))
-    if (open.length === 0) return false
+    const sheets = [...openSheets]
+    if (open.length === 0 && sheets.length === 0) return false
     for (const element of open) dismissed.add(element)
-    Dialog.clear()
+    if (open.length > 0) Dialog.clear()
+    for (const close of sheets) close()
     return true
   },
 
@@ -38,27 +43,65 @@ export const dialog = {
     return Dialog.confirm({ title, content, confirmText, cancelText })
   },
 
-  /** A dialog offering several actions; answers the chosen key, or null when dismissed. */
+  /**
+   * Several actions to choose from, in the platform's own style: a dialog on
+   * Android, an action sheet with "取消" on iOS and in the browser. Answers the
+   * chosen key, or null when dismissed; only the first choice counts.
+   */
   choose<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
-    return new Promise((resolve) => {
-      let answered = false
-      const handler = Dialog.show({
-        title,
-        content,
-        closeOnMaskClick: true,
-        actions: [
-          actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
-          [{ key: '__cancel', text: '取消' }],
-        ],
-        onAction: (action) => {
-          answered = true
-          handler.close()
-          resolve(action.key === '__cancel' ? null : (action.key as K))
-        },
-        onClose: () => {
-          if (!answered) resolve(null)
-        },
-      })
-    })
+    return Capacitor.getPlatform() === 'android' ? chooseInDialog(title, actions, content) : chooseInSheet(title, actions, content)
   },
+}
+
+function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (key: K | null) => {
+      if (answered) return
+      answered = true
+      openSheets.delete(close)
+      handler.close()
+      resolve(key)
+    }
+    const close = () => answer(null)
+    const handler = ActionSheet.show({
+      extra: h(
+        'div',
+        { style: { textAlign: 'center' } },
+        h('div', { style: { fontWeight: 'bold', fontSize: 16, color: '#333' } }, title),
+        content != null && h('div', { style: { marginTop: 6 } }, content),
+      ),
+      actions: actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
+      cancelText: '取消',
+      closeOnMaskClick: true,
+      onAction: (action) => answer(action.key as K),
+      onClose: close,
+    })
+    openSheets.add(close)
+  })
+}
+
+function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+  return new Promise((resolve) => {
+    let answered = false
+    const handler = Dialog.show({
+      title,
+      content,
+      closeOnMaskClick: true,
+      actions: [
+        actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
+        [{ key: '__cancel', text: '取消' }],
+      ],
+      onAction: (action) => {
+        if (answered) return
+        answered = true
+        handler.close()
+        resolve(action.key === '__cancel' ? null : (action.key as K))
+      },
+      onClose: () => {
+        if (!answered) resolve(null)
+        answered = true
+      },
+    })
+  })
 }

@@ -2,10 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import type { HttpData } from '../models/http_data'
 import { showMessage } from '../platform/toast'
 import { Http } from './http'
-import { JsonReader, type JsonMap } from './json_reader'
+import { JsonReader, ModelError, type JsonMap } from './json_reader'
 
 /** The filter keys a list sends with every page. */
 export type PageFilters = Record<string, unknown>
+
+/**
+ * What an element of "list" that `map` cannot read does: fails the whole page
+ * ("fail", the default), is left out with a console warning ("skip"), or ends
+ * the reading of that reply, keeping the rows before it ("end").
+ */
+export type UnreadableRow = 'fail' | 'skip' | 'end'
 
 export interface PageRequest<T> {
   client: Http
@@ -14,25 +21,41 @@ export interface PageRequest<T> {
   page: number
   limit: number
   filters: PageFilters
-  /** Makes one row from one element of the reply's "list"; a `ModelError` fails the page. */
+  /** Makes one row from one element of the reply's "list"; a `ModelError` fails the page unless `unreadableRow` says otherwise. */
   map: (row: unknown) => T
+  unreadableRow?: UnreadableRow
 }
 
-/** One page's rows and the server's count of all rows, or the reply of a failing code. */
-export type PageReply<T> = { ok: true; rows: T[]; total: number } | { ok: false; reply: HttpData }
+/**
+ * One page's rows and the server's count of all rows (`passed`: the elements
+ * of "list" left unread), or the reply of a failing code.
+ */
+export type PageReply<T> = { ok: true; rows: T[]; total: number; passed?: number } | { ok: false; reply: HttpData }
 
 /**
  * POSTs {"page", "limit", ...filters} and reads the page from "data": the
  * integer "total" and, when present, the rows of "list". Rejects with
  * `HttpError` (HTTP failure) or `ModelError` (a reply that cannot be read).
  */
-export async function fetchPage<T>({ client, path, page, limit, filters, map }: PageRequest<T>): Promise<PageReply<T>> {
+export async function fetchPage<T>({ client, path, page, limit, filters, map, unreadableRow = 'fail' }: PageRequest<T>): Promise<PageReply<T>> {
   const reply = await client.post(path, { page, limit, ...filters })
   if (!reply.ok) return { ok: false, reply }
   const r = new JsonReader(reply.data, 'page')
   const total = r.int('total')
-  const rows = r.list('list', map, [])
-  return { ok: true, rows, total }
+  if (unreadableRow === 'fail') return { ok: true, rows: r.list('list', map, []), total }
+  const elements = r.list('list', (element) => element, [])
+  const rows: T[] = []
+  for (const [index, element] of elements.entries()) {
+    try {
+      rows.push(map(element))
+    } catch (error) {
+      if (!(error instanceof ModelError)) throw error
+      // Named by its key path only: the row's values may be personal.
+      console.warn(`${path}: unreadable row ${error.within(index).within('list').message}`)
+      if (unreadableRow === 'end') break
+    }
+  }
+  return { ok: true, rows, total, passed: elements.length - rows.length }
 }
 
 /**
@@ -69,6 +92,8 @@ export interface UsePagedListOptions<T> {
   map?: (row: unknown) => T
   /** What a reply with a failing code shows; by default its message, centred. */
   onFailure?: (reply: HttpData) => void
+  /** What an element of "list" that `map` cannot read does; it fails the page by default. */
+  unreadableRow?: UnreadableRow
 }
 
 export interface PagedListState<T> {
@@ -96,6 +121,8 @@ interface Snapshot<T> {
   page: number
   loading: boolean
   failed: boolean
+  /** Elements of "list" left unread since page 1; they count as loaded, so the list can still reach its end. */
+  passed: number
 }
 
 function filtersKey(filters: UsePagedListOptions<unknown>['filters']): string | null {
@@ -115,7 +142,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
   const optionsRef = useRef(options)
   optionsRef.current = options
 
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ list: [], total: 0, page: 1, loading: true, failed: false })
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ list: [], total: 0, page: 1, loading: true, failed: false, passed: 0 })
   const current = useRef(snapshot)
   const mounted = useRef(false)
   // Raised by every start from page 1; a reply belongs to the start it was asked in.
@@ -132,7 +159,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     if (running.current?.epoch === ticket) return running.current.promise
     let promise: Promise<void> | undefined
     const run = async () => {
-      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure } = optionsRef.current
+      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, unreadableRow } = optionsRef.current
       const { page } = current.current
       const isCurrent = () => mounted.current && ticket === epoch.current
       try {
@@ -143,6 +170,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
           limit,
           filters: typeof filters === 'function' ? filters() : (filters ?? {}),
           map: map ?? (raw as (row: unknown) => T),
+          unreadableRow,
         })
         if (!isCurrent()) return
         if (result.ok) {
@@ -152,6 +180,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
             list: [...current.current.list, ...result.rows],
             loading: false,
             failed: false,
+            passed: current.current.passed + (result.passed ?? 0),
           })
         } else {
           commit({ loading: false, failed: true })
@@ -173,7 +202,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     (showLoading: boolean): Promise<void> => {
       epoch.current += 1
       running.current = null
-      commit({ page: 1, total: 0, list: [], ...(showLoading ? { loading: true } : {}) })
+      commit({ page: 1, total: 0, list: [], passed: 0, ...(showLoading ? { loading: true } : {}) })
       return loadMore()
     },
     [commit, loadMore],
@@ -204,7 +233,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     list: snapshot.list,
     total: snapshot.total,
     page: snapshot.page,
-    hasMore: snapshot.list.length < snapshot.total,
+    hasMore: snapshot.list.length + snapshot.passed < snapshot.total,
     loading: snapshot.loading,
     failed: snapshot.failed,
     reload,

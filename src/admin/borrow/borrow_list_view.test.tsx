@@ -1,13 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { toast } from '../../platform/toast'
+import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { BorrowListView } from './borrow_list_view'
 // Opened lazily by "审核"; loaded here so that its first opening does not wait on the transform.
 import './borrow_valid_view'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 const listPath = '/employee/borrowreview/page'
 
@@ -85,12 +91,13 @@ describe('the wage-advance review form', () => {
   })
 
   it('approves with the edited amount, closes, and the list reloads without the row', async () => {
+    const shown = vi.spyOn(toast, 'show')
     const { user, navigator } = await openForm()
     await user.click(screen.getByText('通过'))
     await user.clear(screen.getByLabelText('借支金额'))
     await user.type(screen.getByLabelText('借支金额'), '1200')
     await user.click(submit())
-    expect(await screen.findByText('已通过')).toBeInTheDocument()
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('已通过'))
     expect(standin.log.last('/employee/borrowreview/adopt')!.body).toEqual({ id: '3007', money: '1200', reason: '' })
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     await waitFor(() => expect(within(panel('待审核')).queryByText('张伟')).toBeNull())
@@ -98,34 +105,18 @@ describe('the wage-advance review form', () => {
     expect(within(panel('待审核')).getByText('王强')).toBeInTheDocument()
   })
 
-  it('approves the requested amount as text when it is left alone', async () => {
-    const { user } = await openForm()
-    await user.click(screen.getByText('通过'))
-    await user.click(submit())
-    expect(await screen.findByText('已通过')).toBeInTheDocument()
-    expect(standin.log.last('/employee/borrowreview/adopt')!.body).toEqual({ id: '3007', money: '1500.00', reason: '' })
-  })
-
-  it('rejects with the opinion', async () => {
-    const { user, navigator } = await openForm()
-    await user.click(screen.getByText('拒绝'))
-    await user.type(screen.getByLabelText('审核意见'), '本月额度已满')
-    await user.click(submit())
-    expect(await screen.findByText('已拒绝')).toBeInTheDocument()
-    expect(standin.log.last('/employee/borrowreview/reject')!.body).toEqual({ id: '3007', reason: '本月额度已满' })
-    await waitFor(() => expect(navigator.stack).toHaveLength(0))
-  })
-
-  it('sends the rejection with an empty opinion when nothing was chosen', async () => {
+  it('sends nothing before a choice and asks for one', async () => {
+    const shown = vi.spyOn(toast, 'show')
+    const post = vi.spyOn(AdmHttp.instance, 'post')
     const { user, navigator } = await openForm()
     await user.click(submit())
-    expect(await screen.findByText('已拒绝')).toBeInTheDocument()
-    expect(standin.log.last('/employee/borrowreview/reject')!.body).toEqual({ id: '3007', reason: '' })
-    expect(standin.log.find('/employee/borrowreview/adopt')).toBeUndefined()
-    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(shown).toHaveBeenCalledWith('请选择审核结果')
+    expect(post.mock.calls.filter(([path]) => /\/employee\/borrowreview\/(adopt|reject)/.test(path))).toEqual([])
+    expect(navigator.stack).toHaveLength(1)
   })
 
-  it('keeps the opinion and the edited amount across changes of choice', async () => {
+  it('keeps both texts across changes of choice, but sends the opinion only with a rejection', async () => {
+    const shown = vi.spyOn(toast, 'show')
     const { user } = await openForm()
     await user.click(screen.getByText('拒绝'))
     await user.type(screen.getByLabelText('审核意见'), '下次提前申请')
@@ -137,8 +128,8 @@ describe('the wage-advance review form', () => {
     await user.click(screen.getByText('通过'))
     expect(screen.getByLabelText('借支金额')).toHaveValue('1000')
     await user.click(submit())
-    expect(await screen.findByText('已通过')).toBeInTheDocument()
-    expect(standin.log.last('/employee/borrowreview/adopt')!.body).toEqual({ id: '3007', money: '1000', reason: '下次提前申请' })
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('已通过'))
+    expect(standin.log.last('/employee/borrowreview/adopt')!.body).toEqual({ id: '3007', money: '1000', reason: '' })
   })
 
   it('stays open with its input after a refused review, and the list is not reloaded', async () => {

@@ -44,7 +44,7 @@ export function BorrowItem({ data, onReload }: BorrowItemProps) {
       facts={borrowFacts(data)}
       actions={
         data.status === RequestStatus.waiting ? (
-          <ReviewActionBar onPress={() => void reviewByForm(navigator, <BorrowValidPage data={data} />, onReload)} />
+          <ReviewActionBar onPress={() => reviewByForm(navigator, <BorrowValidPage data={data} />, onReload)} />
         ) : undefined
       }
     />

@@ -2,6 +2,7 @@ import { Button, Input, Radio, TextArea } from 'antd-mobile'
 import { useRef, useState, type ReactNode } from 'react'
 import type { BorrowModel } from '../../models/admin/borrow_model'
 import { RequestStatus } from '../../models/request_status'
+import { toast } from '../../platform/toast'
 import { AdmHttp } from '../../utils/adm_http'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { useRoute } from '../../utils/navigator'
@@ -22,22 +23,28 @@ export interface BorrowValidViewProps {
 /**
  * "借支审核": the review form of one wage-advance request. Approving sends the
  * amount granted (the requested one unless edited); rejecting sends the
- * opinion. Closes with true after a review that went through.
+ * opinion; nothing is sent before a choice. Closes with true after a review
+ * that went through.
  */
 export function BorrowValidView({ data }: BorrowValidViewProps) {
   const route = useRoute()
   const [result, setResult] = useState<number>(undecided)
-  // Both texts outlive a change of choice: an opinion typed under "拒绝" also goes with a later approval.
+  // Both texts outlive a change of choice, but each goes only with its own: the amount with an
+  // approval, the opinion with a rejection.
   const [money, setMoney] = useState(data.borrowMoney)
   const [reason, setReason] = useState('')
   const [submitting, setSubmitting] = useState(false)
   const busy = useRef(false)
 
-  const resolve = () => runReview(() => AdmHttp.instance.post('/employee/borrowreview/adopt', { id: data.id, money, reason }), '已通过')
+  const resolve = () => runReview(() => AdmHttp.instance.post('/employee/borrowreview/adopt', { id: data.id, money, reason: '' }), '已通过')
   const reject = () => runReview(() => AdmHttp.instance.post('/employee/borrowreview/reject', { id: data.id, reason }), '已拒绝')
 
-  // Before any choice, the button sends the rejection.
   const submit = async () => {
+    // Without a choice nothing is sent: a slip of the thumb must not turn down an employee's request.
+    if (result === undecided) {
+      toast.show('请选择审核结果')
+      return
+    }
     if (busy.current) return
     busy.current = true
     setSubmitting(true)

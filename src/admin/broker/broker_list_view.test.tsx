@@ -1,21 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../test/render_app'
-import { standin } from '../../../test/standin'
-import { memberByMobile } from '../../../standin/db'
-import { toast } from '../../platform/toast'
-import { adminToken } from '../admin_testing'
+import { server } from '../../../test/setup'
+import { adminApi, adminToken } from '../admin_testing'
 import { BrokerListView } from './broker_list_view'
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
-const firstPages = (status: number) =>
-  standin.log.all('/broker/page').filter((e) => {
-    const body = e.body as { page: number; status: number }
-    return body.page === 1 && body.status === status
-  }).length
 
 async function openBrokers() {
   const harness = await renderPage(<BrokerListView />, { stored: { adm_token: adminToken() } })
@@ -47,21 +36,14 @@ describe('the broker review list', () => {
   })
 
   it.each([
-    ['通过', 1, '已通过', '20101'],
-    ['拒绝', 2, '已拒绝', ''],
-  ])('"%s" sends status %s for the application, says "%s" and reloads the list', async (choice, status, text, brokerId) => {
-    const shown = vi.spyOn(toast, 'show')
-    const { user } = await openBrokers()
-    await user.click(card('刘洋').getByRole('button', { name: '审核' }))
-    expect(await screen.findByText('是否通过刘洋的经纪人申请？')).toBeInTheDocument()
-    fireEvent.click(screen.getByText(choice))
-    await waitFor(() => expect(shown).toHaveBeenCalledWith(text))
-    expect(standin.log.all('/broker/examine').map((e) => e.body)).toEqual([{ id: '20101', status }])
-    await waitFor(() => expect(firstPages(0)).toBe(2))
-    await waitFor(() => expect(panel('待审核').queryByText('刘洋')).toBeNull())
-    // Approved, the member is a broker of the enterprise; rejected, still none.
-    expect(memberByMobile(standin.db, '13700000004')).toMatchObject({ brokerId })
-    // The dialog's closing animation renders outside the page; let it end here.
-    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
+    ['a number', 1250.5, '累计佣金: 1250.5'],
+    ['none', undefined, '累计佣金: '],
+    ['null', null, '累计佣金: '],
+  ])('shows a commission of %s as "%s"', async (_, accumulatedCommission, line) => {
+    const row = { brokerId: 7, userRealname: '赵六', userMobile: '13612349999', userAvatar: '', status: 0, accumulatedCommission }
+    server.use(http.post(adminApi('/broker/page'), () => HttpResponse.json({ code: 0, message: '', data: { list: [row], total: 1 } })))
+    await renderPage(<BrokerListView />, { stored: { adm_token: adminToken() } })
+    const applicant = within((await screen.findByText('赵六')).closest('article')!)
+    expect(applicant.getByText(/^累计佣金:/).textContent).toBe(line)
   })
 })

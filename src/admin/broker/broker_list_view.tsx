@@ -1,6 +1,5 @@
 import { BrokerModel } from '../../models/admin/broker_model'
 import { AdmHttp } from '../../utils/adm_http'
-import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
 import { reviewByChoice } from '../widgets/review_actions'
 import { ReviewActionBar, ReviewCard } from '../widgets/review_card'
@@ -61,7 +60,7 @@ export function BrokerItem({ data, onReload }: BrokerItemProps) {
     <ReviewCard
       user={{ avatar: data.userAvatar, name: data.userRealname, mobile: data.userMobile }}
       facts={[`申请时间: ${data.createAt}`, `加入时间: ${data.joinTime}`, `累计佣金: ${data.accumulatedCommission}`]}
-      actions={data.status === waiting ? <ReviewActionBar onPress={() => void review().catch(reportLoadFailure)} /> : undefined}
+      actions={data.status === waiting ? <ReviewActionBar onPress={review} /> : undefined}
     />
   )
 }

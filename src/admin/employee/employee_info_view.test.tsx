@@ -30,13 +30,14 @@ describe('the employee details', () => {
   })
 
   it.each([
-    ['gender 0', { gender: 0, jobStatus: 2 }],
-    ['no gender and no job status', {}],
-  ])('reads %s as 女 and 离职, and shows no photos it was not given', async (_, extra) => {
+    ['gender 2', { gender: 2, jobStatus: 2 }, '女'],
+    ['gender 0', { gender: 0, jobStatus: 2 }, ''],
+    ['no gender and no job status', {}, ''],
+  ])('reads %s as "%s" and 离职, and shows no photos it was not given', async (_, extra, gender) => {
     answer({ realname: '赵六', identityCardFrontPath: '', ...extra })
     await open('9')
     await screen.findByText('赵六')
-    expect(values()).toMatchObject({ 性别: '女', 在职情况: '离职' })
+    expect(values()).toMatchObject({ 性别: gender, 在职情况: '离职' })
     // The photo rows stay, with nothing under them.
     expect(screen.getByText('身份证照片')).toBeInTheDocument()
     expect(screen.getByText('工牌')).toBeInTheDocument()

@@ -1,7 +1,7 @@
 import { FileWrongOutline, UserContactOutline } from 'antd-mobile-icons'
 import type { EmployeeModel } from '../../models/admin/employee_model'
 import { lazyPage, useNavigator } from '../../utils/navigator'
-import { reviewByForm } from '../widgets/review_actions'
+import { reviewByForm, useOneAtATime } from '../widgets/review_actions'
 import { ActionBar, ActionButton, ReviewCard } from '../widgets/review_card'
 
 const EmployeeInfoPage = lazyPage(() => import('./employee_info_view').then((m) => m.EmployeeInfoView))
@@ -19,6 +19,7 @@ export interface EmployeeItemProps {
 /** One employee: the person, the facts of the job, and "离职审核" (while not gone) and "员工信息". */
 export function EmployeeItem({ data, onReload }: EmployeeItemProps) {
   const navigator = useNavigator()
+  const run = useOneAtATime()
   const canLeave = data.jobStatus !== 2 && data.jobStatus !== declinedStatus
   return (
     <ReviewCard
@@ -30,7 +31,7 @@ export function EmployeeItem({ data, onReload }: EmployeeItemProps) {
             <ActionButton
               label="离职审核"
               icon={<FileWrongOutline />}
-              onPress={() => void reviewByForm(navigator, <LeaveJobPage data={data} />, onReload)}
+              onPress={() => run(() => reviewByForm(navigator, <LeaveJobPage data={data} />, onReload))}
             />
           )}
           <ActionButton

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
@@ -63,6 +63,16 @@ describe('the employee list', () => {
     await within(panel('在职名单')).findByText('赵六')
     expect(facts('赵六')).toEqual(lines)
     expect(buttons('赵六')).toEqual(actions)
+  })
+
+  it('leaves out a row it cannot read, with a warning naming the key, and shows the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answerRows([{ ...row, id: 8, realname: '钱七', mobile: 13612348888 }, { ...row, jobStatus: 1 }])
+    await renderPage(<EmployeeListView />, { stored: { adm_token: adminToken() } })
+    await within(panel('在职名单')).findByText('赵六')
+    expect(within(panel('在职名单')).queryByText('钱七')).toBeNull()
+    expect(warn).toHaveBeenCalledWith('/employee/page: unreadable row list[0].mobile: expected text, got integer (in EmployeeModel)')
+    warn.mockRestore()
   })
 
   it('searches by name only when the field is submitted, and an empty search lists everybody again', async () => {

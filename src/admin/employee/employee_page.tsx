@@ -20,6 +20,8 @@ export function EmployeePage({ status }: EmployeePageProps) {
     // Read at each request: every page, and every reload, filters by what the field holds then.
     filters: () => ({ jobStatus: status, realname: searchText.current }),
     map: EmployeeModel.fromJson,
+    // As in the other console lists: one bad row is left out, not the whole page.
+    unreadableRow: 'skip',
   })
   return (
     <PagedList

@@ -2,12 +2,25 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { DatePicker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { dialog } from '../../platform/dialog'
+import { toast } from '../../platform/toast'
 import { adminApi, adminToken } from '../admin_testing'
 import { EntryListView } from './entry_list_view'
+
+// The console runs in China: the whole file, its modules' dates included, runs in its time zone.
+const zone = vi.hoisted(() => {
+  const before = process.env.TZ
+  process.env.TZ = 'Asia/Shanghai'
+  return before
+})
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ
+  else process.env.TZ = zone
+})
 
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -58,32 +71,65 @@ describe('taking an applicant on', () => {
     expect(followUps().map((e) => e.path)).toEqual(['/employee/induction/batch/1'])
   })
 
-  it('offers the days from 1990 to 2040, opening on today, and sends the picked day at midnight', async () => {
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(new Date(2024, 4, 1, 15, 30))
+  it.each([
+    ['a failing code, even with "isInduction" false', 500, '系统繁忙', { isInduction: false }],
+    ['a failing code with "isInduction" true', 500, '系统繁忙', { isInduction: true, enterpriseName: '某公司', jobTitle: '普工' }],
+    ['no "isInduction"', 0, '未查到入职信息', { enterpriseName: '某公司' }],
+    ['"isInduction" as a text', 0, '未查到入职信息', { isInduction: 'false' }],
+    ['"isInduction" as a number', 0, '未查到入职信息', { isInduction: 1 }],
+    ['no data', 0, '未查到入职信息', null],
+  ])('stops with the message of a check with %s', async (_, code, message, data) => {
+    const prompt = vi.spyOn(DatePicker, 'prompt')
+    const alert = vi.spyOn(dialog, 'alert')
+    const shown = vi.spyOn(toast, 'show')
+    server.use(http.post(adminApi('/employee/induction/batch/:id'), () => HttpResponse.json({ code, message, data })))
     const { user } = await openEntries()
     await user.click(card('黄勇').getByRole('button', { name: '同意入职' }))
-    expect(await screen.findByText('入职成功')).toBeInTheDocument()
-    const options = prompt.mock.calls[0][0]
-    expect(options).toMatchObject({
-      min: new Date(1990, 0, 1),
-      max: new Date(2040, 0, 1),
-      title: '请选择入职日期',
-      cancelText: '取消',
-      confirmText: '确认入职',
-    })
-    expect(dayjs(options.defaultValue as Date).isSame(dayjs(), 'day')).toBe(true)
-    expect(standin.log.last('/employee/induction')?.body).toEqual({ id: '9001', entryTime: '2024-05-01 00:00:00.000' })
-    await waitFor(() => expect(firstPages()).toBe(2))
-    await waitFor(() => expect(panel('待入职').queryByText('黄勇')).toBeNull())
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message))
+    expect(prompt).not.toHaveBeenCalled()
+    expect(alert).not.toHaveBeenCalled()
+    expect(followUps()).toEqual([])
   })
 
-  it('takes the day the picker opens on when confirmed at once', async () => {
-    const { user } = await openEntries()
-    await user.click(card('吴杰').getByRole('button', { name: '同意入职' }))
-    expect(await screen.findByText('请选择入职日期')).toBeInTheDocument()
-    fireEvent.click(screen.getByText('确认入职'))
-    expect(await screen.findByText('入职成功')).toBeInTheDocument()
-    expect(standin.log.last('/employee/induction')?.body).toEqual({ id: '9002', entryTime: `${dayjs().format('YYYY-MM-DD')} 00:00:00.000` })
+  describe('on a fixed day', () => {
+    beforeEach(() => {
+      // 00:30 on 1 May in Shanghai, still 30 April in UTC.
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2024-04-30T16:30:00Z'))
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('offers the days from 1990 to 2040, opening on today, and sends the picked day at local midnight', async () => {
+      const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(new Date(2024, 5, 3, 15, 30))
+      const shown = vi.spyOn(toast, 'show')
+      const { user } = await openEntries()
+      await user.click(card('黄勇').getByRole('button', { name: '同意入职' }))
+      await waitFor(() => expect(shown).toHaveBeenCalledWith('入职成功'))
+      const options = prompt.mock.calls[0][0]
+      expect(options).toMatchObject({
+        min: new Date(1990, 0, 1),
+        max: new Date(2040, 0, 1),
+        title: '请选择入职日期',
+        cancelText: '取消',
+        confirmText: '确认入职',
+      })
+      expect(dayjs(options.defaultValue as Date).format('YYYY-MM-DD')).toBe('2024-05-01')
+      expect(standin.log.last('/employee/induction')?.body).toEqual({ id: '9001', entryTime: '2024-06-03 00:00:00.000' })
+      await waitFor(() => expect(firstPages()).toBe(2))
+      await waitFor(() => expect(panel('待入职').queryByText('黄勇')).toBeNull())
+    })
+
+    it('takes the day the picker opens on when confirmed at once', async () => {
+      const shown = vi.spyOn(toast, 'show')
+      const { user } = await openEntries()
+      await user.click(card('吴杰').getByRole('button', { name: '同意入职' }))
+      expect(await screen.findByText('请选择入职日期')).toBeInTheDocument()
+      fireEvent.click(screen.getByText('确认入职'))
+      await waitFor(() => expect(shown).toHaveBeenCalledWith('入职成功'))
+      expect(standin.log.last('/employee/induction')?.body).toEqual({ id: '9002', entryTime: '2024-05-01 00:00:00.000' })
+    })
   })
 
   it('sends nothing more when the picker is cancelled', async () => {
@@ -97,29 +143,24 @@ describe('taking an applicant on', () => {
 
   it('shows the message of a refused hire and keeps the list', async () => {
     vi.spyOn(DatePicker, 'prompt').mockResolvedValue(new Date(2024, 4, 1))
+    const shown = vi.spyOn(toast, 'show')
     server.use(http.post(adminApi('/employee/induction'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     const { user } = await openEntries()
     await user.click(card('黄勇').getByRole('button', { name: '同意入职' }))
-    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('系统繁忙'))
     expect(firstPages()).toBe(1)
     expect(card('黄勇').getByRole('button', { name: '同意入职' })).toBeInTheDocument()
   })
 })
 
 describe('rejecting an applicant', () => {
-  it('asks first; "取消" sends nothing, "拒绝" rejects and reloads the list', async () => {
+  it('asks first, and "取消" sends nothing', async () => {
     const { user } = await openEntries()
     await user.click(card('吴杰').getByRole('button', { name: '拒绝入职' }))
     expect(await screen.findByText('您确认要拒绝吴杰入职吗？')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
     expect(followUps()).toEqual([])
-
-    await user.click(card('吴杰').getByRole('button', { name: '拒绝入职' }))
-    const dialog = within((await screen.findByText('您确认要拒绝吴杰入职吗？')).closest('.adm-dialog')! as HTMLElement)
-    fireEvent.click(dialog.getByRole('button', { name: '拒绝' }))
-    expect(await screen.findByText('已拒绝入职')).toBeInTheDocument()
-    expect(followUps().map((e) => e.path)).toEqual(['/employee/inductionreject/9002'])
-    await waitFor(() => expect(panel('待入职').queryByText('吴杰')).toBeNull())
+    expect(card('吴杰').getByRole('button', { name: '拒绝入职' })).toBeInTheDocument()
   })
 })

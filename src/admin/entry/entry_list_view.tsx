@@ -7,8 +7,8 @@ import { showMessage, toast } from '../../platform/toast'
 import { AdmHttp } from '../../utils/adm_http'
 import { useRoute } from '../../utils/navigator'
 import { shownText } from '../../utils/row_text'
-import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
+import { useOneAtATime } from '../widgets/review_actions'
 import { ActionBar, ActionButton, ReviewCard } from '../widgets/review_card'
 
 const deepOrange = '#FF5722'
@@ -56,6 +56,8 @@ export interface EntryItemProps {
 /** One applicant: the person, the job and when they applied and, while they wait, "同意入职" and "拒绝入职". */
 export function EntryItem({ data, onReload }: EntryItemProps) {
   const route = useRoute()
+  // Agreeing and rejecting share one turn: a tap while either is under way does nothing.
+  const run = useOneAtATime()
   const path = (base: string) => `${base}${encodeURIComponent(data.id)}`
 
   const agree = async () => {
@@ -100,12 +102,12 @@ export function EntryItem({ data, onReload }: EntryItemProps) {
       actions={
         data.status === waiting ? (
           <ActionBar spread>
-            <ActionButton label="同意入职" icon={<CheckCircleOutline />} onPress={() => void agree().catch(reportLoadFailure)} />
+            <ActionButton label="同意入职" icon={<CheckCircleOutline />} onPress={() => run(agree)} />
             <ActionButton
               label="拒绝入职"
               icon={<CloseCircleOutline />}
               color={deepOrange}
-              onPress={() => void reject().catch(reportLoadFailure)}
+              onPress={() => run(reject)}
             />
           </ActionBar>
         ) : undefined
@@ -120,22 +122,22 @@ function entryTimeText(day: Date): string {
 }
 
 /**
- * The employment check: answers true when the person is already employed,
- * after opening a dialog that says where (not waited for). The reply's code
- * is not looked at: "isInduction" false goes on, any other value stops.
- * A reply without a data object says nothing about the person, so it stops
- * with its message rather than claiming an employment.
+ * The employment check: answers true when the person must not be taken on
+ * now. Only a reply of code 0 whose "isInduction" is exactly false goes on;
+ * exactly true opens a dialog that says where the person works (not waited
+ * for); any other reply says nothing about the person, so it stops with its
+ * message rather than claiming an employment or hiring blind.
  */
 async function isJoined(path: string, shown: () => boolean): Promise<boolean> {
   const reply = await AdmHttp.instance.post(path)
   const data = reply.data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    if (!reply.ok) showMessage(reply.message)
+  const facts = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  if (reply.ok && facts.isInduction === false) return false
+  if (!shown()) return true
+  if (!reply.ok || facts.isInduction !== true) {
+    showMessage(reply.message)
     return true
   }
-  const facts = data as Record<string, unknown>
-  if (facts.isInduction === false) return false
-  if (!shown()) return true
   void dialog.alert(
     '该员工已入职',
     <div style={{ height: 70, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>

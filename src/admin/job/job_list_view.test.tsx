@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
@@ -101,12 +101,15 @@ describe('the job list', () => {
     expect(within(row).getAllByRole('button').map((button) => button.textContent)).toEqual(['删除', '编辑', toggle])
   })
 
-  it('shows no rows for a page with a row it cannot read', async () => {
+  it('leaves out a row it cannot read, with a warning naming the missing key, and shows the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { updateAt: _, ...broken } = jobRow()
-    server.use(http.post(adminApi('/job/page'), () => reply({ list: [jobRow({ id: 9002, jobTitle: '另一个职位' }), broken], total: 2 })))
+    server.use(http.post(adminApi('/job/page'), () => reply({ list: [broken, jobRow({ id: 9002, jobTitle: '另一个职位' })], total: 2 })))
     await openJobs()
-    expect(within(panel('已发布')).getByText('空空如也')).toBeInTheDocument()
-    expect(within(panel('已发布')).queryByText('另一个职位')).toBeNull()
+    expect(await within(panel('已发布')).findByText('另一个职位')).toBeInTheDocument()
+    expect(within(panel('已发布')).queryByText('测试职位')).toBeNull()
+    expect(warn).toHaveBeenCalledWith('/job/page: unreadable row list[0].updateAt: missing (in JobItemModel)')
+    warn.mockRestore()
   })
 
   it('toasts a refused list request and shows no rows', async () => {

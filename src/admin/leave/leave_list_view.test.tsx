@@ -1,12 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
 import { fail } from '../../../standin'
-import { adminApi, adminToken } from '../admin_testing'
+import { toast } from '../../platform/toast'
+import { adminApi, adminToken, shownSheet } from '../admin_testing'
 import { LeaveListView } from './leave_list_view'
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-popup')).toBeNull())
+})
 
 const listPath = '/employee/leaveofficereview/page'
 
@@ -68,50 +74,26 @@ describe('the resignation review list', () => {
     await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
   })
 
-  it.each([
-    ['通过', '/employee/leaveofficereview/adopt/3204', null, '已通过'],
-    ['拒绝', '/employee/leaveofficereview/reject', { id: '3204' }, '已拒绝'],
-  ])('"%s" posts %s, then the list reloads without the row', async (choice, path, body, done) => {
-    const { user } = await openList()
-    await user.click(card('张伟').getByRole('button', { name: '审核' }))
-    const dialog = await shownDialog()
-    expect(dialog.getByText('离职审核')).toBeInTheDocument()
-    expect(dialog.getByText('是否通过张伟的离职申请？')).toBeInTheDocument()
-    fireEvent.click(dialog.getByText(choice))
-    expect(await screen.findByText(done)).toBeInTheDocument()
-    expect(standin.log.last(path)!.body).toEqual(body)
-    await waitFor(() => expect(within(panel('待审核')).queryByText('张伟')).toBeNull())
-    expect(within(panel('待审核')).getByText('陈静')).toBeInTheDocument()
-  })
-
   it('leaves the other tabs as they were until they are refreshed', async () => {
     const { user } = await openList()
     await user.click(screen.getByRole('tab', { name: '已通过' }))
     await within(panel('已通过')).findByText('周婷')
     await user.click(screen.getByRole('tab', { name: '待审核' }))
     await user.click(card('张伟').getByRole('button', { name: '审核' }))
-    fireEvent.click((await shownDialog()).getByText('通过'))
+    fireEvent.click((await shownSheet()).getByRole('option', { name: '通过' }))
     await waitFor(() => expect(within(panel('待审核')).queryByText('张伟')).toBeNull())
     await user.click(screen.getByRole('tab', { name: '已通过' }))
     expect(within(panel('已通过')).queryByText('张伟')).toBeNull()
     expect(pagesOf(2)).toHaveLength(1)
   })
 
-  it('sends nothing when the dialog is dismissed', async () => {
-    const { user } = await openList()
-    await user.click(card('张伟').getByRole('button', { name: '审核' }))
-    fireEvent.click((await shownDialog()).getByText('取消'))
-    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
-    expect(standin.log.find(/\/employee\/leaveofficereview\/(adopt|reject)/)).toBeUndefined()
-    expect(pagesOf(1)).toHaveLength(1)
-  })
-
   it('shows the message of a refused review and keeps the row', async () => {
     server.use(http.post(adminApi('/employee/leaveofficereview/adopt/:id'), () => fail(400, '该员工尚有未结清的借支')))
+    const shown = vi.spyOn(toast, 'show')
     const { user } = await openList()
     await user.click(card('张伟').getByRole('button', { name: '审核' }))
-    fireEvent.click((await shownDialog()).getByText('通过'))
-    expect(await screen.findByText('该员工尚有未结清的借支')).toBeInTheDocument()
+    fireEvent.click((await shownSheet()).getByRole('option', { name: '通过' }))
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('该员工尚有未结清的借支'))
     expect(within(panel('待审核')).getByText('张伟')).toBeInTheDocument()
     expect(pagesOf(1)).toHaveLength(1)
   })

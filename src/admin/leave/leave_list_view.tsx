@@ -3,7 +3,6 @@ import type { ReactNode } from 'react'
 import { LeaveModel } from '../../models/admin/leave_model'
 import { RequestStatus, requestStatusTabs } from '../../models/request_status'
 import { AdmHttp } from '../../utils/adm_http'
-import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
 import { reviewByChoice } from '../widgets/review_actions'
 import { ReviewActionBar, ReviewCard } from '../widgets/review_card'
@@ -45,12 +44,12 @@ export function LeaveItem({ data, onReload }: LeaveItemProps) {
   // The one rejection of the console that takes the id in its body.
   const reject = () => AdmHttp.instance.post('/employee/leaveofficereview/reject', { id: data.id })
   const actions = () =>
-    reviewByChoice({ title, message: `是否通过${data.userRealname}的离职申请？`, approve: resolve, reject, onReload }).catch(reportLoadFailure)
+    reviewByChoice({ title, message: `是否通过${data.userRealname}的离职申请？`, approve: resolve, reject, onReload })
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
       facts={leaveFacts(data)}
-      actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
+      actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={actions} /> : undefined}
     />
   )
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { toast } from '../../platform/toast'
 import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { RewardListView } from './reward_list_view'
@@ -37,6 +38,19 @@ function card(name: string, fact: string) {
   if (!found) throw new Error(`no card of ${name} with ${fact}`)
   return within(found)
 }
+/** Holds the claim's detail until the answer is released, then answers with `answer`. */
+function holdDetail(answer: () => Response | undefined): () => void {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
+      await held
+      return answer()
+    }),
+  )
+  return release
+}
+
 const row = (label: string) => screen.getByText(label, { selector: 'label' }).parentElement!
 
 async function openForm(user: Awaited<ReturnType<typeof openRewards>>['user'], name: string, fact: string) {
@@ -78,7 +92,7 @@ describe('the reward review form', () => {
     await user.clear(money)
     await user.type(money, '180')
     await user.click(screen.getByRole('button', { name: '确认' }))
-    expect(await screen.findByText('审核成功')).toBeInTheDocument()
+    await waitFor(() => expect(standin.log.last('/employee/rewardreview')).toBeDefined())
     expect(standin.log.last('/employee/rewardreview')?.body).toEqual({
       id: '40002',
       jobStatus: 1,
@@ -123,37 +137,58 @@ describe('the reward review form', () => {
     expect(await within(row('在职状态')).findByText('离职')).toHaveStyle({ color: '#FF5722' })
   })
 
-  it('stays empty after a failing detail, and a refused submit keeps it open', async () => {
-    server.use(
-      http.post(adminApi('/employee/rewardreview/info/:id'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })),
-    )
+  it.each([
+    ['a refused detail', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '系统繁忙'],
+    ['an unreadable detail', () => HttpResponse.json({ code: 0, message: '', data: { id: 40002, jobTitle: 5 } }), null],
+  ])('stays empty, with "确认" disabled, after %s', async (_, answer, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const shown = vi.spyOn(toast, 'show')
+    const post = vi.spyOn(AdmHttp.instance, 'post')
+    server.use(http.post(adminApi('/employee/rewardreview/info/:id'), answer))
     const { user, navigator } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')
-    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
+    const detail = post.mock.calls.findIndex(([path]) => path.startsWith('/employee/rewardreview/info/'))
+    await post.mock.results[detail].value
+    if (message) await waitFor(() => expect(shown).toHaveBeenCalledWith(message))
+    else await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('jobTitle: expected text, got integer')))
     expect(row('奖励条件')).toHaveTextContent('满岗0天，奖励元')
-    expect(screen.getByRole('radio', { name: '未满岗' })).toBeChecked()
-
+    expect(screen.getByRole('button', { name: '确认' })).toBeDisabled()
     await user.click(screen.getByRole('button', { name: '确认' }))
-    expect(await screen.findByText('奖励申请不存在')).toBeInTheDocument()
-    expect(standin.log.last('/employee/rewardreview')?.body).toEqual({
-      id: '',
-      jobStatus: 0,
-      fullJobStatus: 0,
-      actualMoney: '0',
-      actualDay: '0',
-    })
+    expect(post.mock.calls.filter(([path]) => path === '/employee/rewardreview')).toEqual([])
     expect(navigator.stack).toHaveLength(1)
   })
 
+  it('keeps "确认" disabled until the detail has come', async () => {
+    // Held, then answered by the stand-in.
+    const release = holdDetail(() => undefined)
+    const post = vi.spyOn(AdmHttp.instance, 'post')
+    const { user } = await openRewards()
+    await openForm(user, '王强', '奖励类型: 路费奖励')
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    expect(post.mock.calls.filter(([path]) => path === '/employee/rewardreview')).toEqual([])
+    release()
+    await waitFor(() => expect(screen.getByRole('button', { name: '确认' })).toBeEnabled())
+    expect(screen.getByLabelText('满岗天数')).toHaveValue('40')
+  })
+
+  it('stays open with its input after a refused review', async () => {
+    server.use(http.post(adminApi('/employee/rewardreview'), () => HttpResponse.json({ code: 400, message: '该奖励已审核', data: null })))
+    const shown = vi.spyOn(toast, 'show')
+    const { user, navigator } = await openRewards()
+    await openForm(user, '王强', '奖励类型: 路费奖励')
+    const money = screen.getByLabelText('奖励金额')
+    await waitFor(() => expect(money).toHaveValue('200.00'))
+    await user.clear(money)
+    await user.type(money, '150')
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('该奖励已审核'))
+    expect(navigator.stack).toHaveLength(1)
+    expect(screen.getByLabelText('奖励金额')).toHaveValue('150')
+    expect(firstPages(1)).toBe(1)
+  })
+
   it('shows nothing of a detail refused after the form was left', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(adminApi('/employee/rewardreview/info/:id'), async () => {
-        await held
-        return HttpResponse.json({ code: 500, message: '系统繁忙', data: null })
-      }),
-    )
+    const release = holdDetail(() => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }))
     const post = vi.spyOn(AdmHttp.instance, 'post')
     const { user, navigator } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')

@@ -54,7 +54,7 @@ export function RewardItem({ data, onReload }: RewardItemProps) {
       facts={entryInfo(data)}
       actions={
         data.status === waiting ? (
-          <ReviewActionBar onPress={() => void reviewByForm(navigator, <RewardValidPage id={data.id} />, onReload)} />
+          <ReviewActionBar onPress={() => reviewByForm(navigator, <RewardValidPage id={data.id} />, onReload)} />
         ) : undefined
       }
     />

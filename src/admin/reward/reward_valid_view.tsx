@@ -20,8 +20,8 @@ export interface RewardValidViewProps {
 /**
  * "奖励审核" of one claim: whether the employee completed the required days
  * in post, and the days and amount granted. The form shows at once, empty,
- * and is filled when the claim's detail comes; it closes with true after a
- * review that went through.
+ * and is filled when the claim's detail comes, which alone makes "确认"
+ * usable; it closes with true after a review that went through.
  */
 export function RewardValidView({ id }: RewardValidViewProps) {
   const route = useRoute()
@@ -29,6 +29,8 @@ export function RewardValidView({ id }: RewardValidViewProps) {
   const [actualDay, setActualDay] = useState('0')
   const [actualMoney, setActualMoney] = useState('0')
   const [fullJobStatus, setFullJobStatus] = useState(0)
+  // "确认" waits for the claim's detail: without it the review would go out with an empty "id".
+  const [loaded, setLoaded] = useState(false)
   const mounted = useRef(true)
 
   useEffect(() => {
@@ -47,6 +49,7 @@ export function RewardValidView({ id }: RewardValidViewProps) {
         setActualDay(String(detail.workingDays))
         setActualMoney(detail.actualMoney)
         setFullJobStatus(detail.fullJobStatus)
+        setLoaded(true)
       } catch (error) {
         reportLoadFailure(error)
       }
@@ -116,7 +119,7 @@ export function RewardValidView({ id }: RewardValidViewProps) {
           </>
         )}
         <div style={{ padding: '20px 12px 0' }}>
-          <Button block color="primary" loading="auto" onClick={submit} style={{ height: 45 }}>
+          <Button block color="primary" loading="auto" disabled={!loaded} onClick={submit} style={{ height: 45 }}>
             确认
           </Button>
         </div>

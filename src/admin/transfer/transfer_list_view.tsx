@@ -1,7 +1,6 @@
 import { TransferModel } from '../../models/admin/transfer_model'
 import { RequestStatus, requestStatusTabs } from '../../models/request_status'
 import { AdmHttp } from '../../utils/adm_http'
-import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
 import { reviewByChoice } from '../widgets/review_actions'
 import { ReviewActionBar, ReviewCard } from '../widgets/review_card'
@@ -42,12 +41,12 @@ export function TransferItem({ data, onReload }: TransferItemProps) {
   const resolve = () => AdmHttp.instance.post(`/employee/transferjobreview/adopt/${id}`)
   const reject = () => AdmHttp.instance.post(`/employee/transferjobreview/reject/${id}`)
   const actions = () =>
-    reviewByChoice({ title, message: `是否通过${data.userRealname}的转岗申请？`, approve: resolve, reject, onReload }).catch(reportLoadFailure)
+    reviewByChoice({ title, message: `是否通过${data.userRealname}的转岗申请？`, approve: resolve, reject, onReload })
   return (
     <ReviewCard
       user={{ avatar: data.avatar, name: data.userRealname, mobile: data.userMobile }}
       facts={transferFacts(data)}
-      actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={() => void actions()} /> : undefined}
+      actions={data.status === RequestStatus.waiting ? <ReviewActionBar onPress={actions} /> : undefined}
     />
   )
 }

@@ -6,7 +6,9 @@ import { server } from '../../../test/setup'
 import { standin, standinPayCall } from '../../../test/standin'
 import { staffState } from '../../../standin/handlers/admin_staff'
 import { appShell } from '../../platform/app_shell'
+import { toast } from '../../platform/toast'
 import { recordingWechat } from '../../platform/wechat'
+import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { AdminRoutes } from '../admin_routes'
 import { DepositView } from './deposit_view'
@@ -71,13 +73,26 @@ describe('the top-up page', () => {
     expect(amountField()).toHaveValue('0')
   })
 
-  it.each([['10.5'], ['abc'], ['']])('sends an amount typed as "%s" as 0 and shows the server\'s refusal', async (typed) => {
+  it.each([['10.5'], ['abc'], [''], ['0'], ['-5']])('refuses an amount typed as "%s" and orders nothing', async (typed) => {
+    const shown = vi.spyOn(toast, 'show')
+    const post = vi.spyOn(AdmHttp.instance, 'post')
     const { user } = await openDeposit()
     await user.clear(amountField())
     if (typed) await user.type(amountField(), typed)
     await user.click(screen.getByRole('button', { name: '微信支付' }))
-    expect(await screen.findByText('充值金额必须大于0')).toBeInTheDocument()
-    expect(standin.log.all('/unifiedorder/wxapp', 'admin').map((e) => e.body)).toEqual([{ money: 0 }])
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('请输入正确的充值金额'))
+    expect(post.mock.calls.filter(([path]) => path === '/unifiedorder/wxapp')).toEqual([])
+    expect(recordingWechat.calls).toEqual([])
+  })
+
+  it('shows the server\'s refusal of a whole amount', async () => {
+    const shown = vi.spyOn(toast, 'show')
+    const { user } = await openDeposit()
+    await user.clear(amountField())
+    await user.type(amountField(), '2000000')
+    await user.click(screen.getByRole('button', { name: '微信支付' }))
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.stringMatching(/^单笔充值金额不能超过\d+元$/)))
+    expect(standin.log.all('/unifiedorder/wxapp', 'admin').map((e) => e.body)).toEqual([{ money: 2000000 }])
     expect(recordingWechat.calls).toEqual([])
   })
 

@@ -28,7 +28,7 @@ export function balanceText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`
 }
 
-/** The amount typed: its integer value, or 0 when the text is no integer. */
+/** The amount typed: its integer value, or 0 when the text is no integer (which `pay` refuses). */
 export function amountOf(text: string): number {
   const trimmed = text.trim()
   if (!/^[+-]?\d+$/.test(trimmed)) return 0
@@ -84,8 +84,13 @@ export function DepositView() {
     }
   }, [loadBalanceInfo])
 
-  // No check of the amount here: the server decides. The button waits for the hand-over, so a second tap orders nothing.
+  // Only a whole number of yuan above 0 is ordered: anything else would order 0. The button waits
+  // for the hand-over, so a second tap orders nothing.
   const pay = async () => {
+    if (money.current <= 0) {
+      toast.show('请输入正确的充值金额')
+      return
+    }
     try {
       const reply = await AdmHttp.instance.post('/unifiedorder/wxapp', { money: money.current })
       await payOrder(reply)

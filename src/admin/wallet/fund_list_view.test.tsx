@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { toast } from '../../platform/toast'
+import { AdmHttp } from '../../utils/adm_http'
 import { adminApi, adminToken } from '../admin_testing'
 import { FundListView } from './fund_list_view'
 // Opened lazily by the rows; loaded here so that its first opening does not wait on the transform.
@@ -149,5 +151,41 @@ describe('the fund list', () => {
     chooseDate()
     closePicker()
     await waitFor(() => expect(firstPages()).toHaveLength(asked + 2))
+  })
+
+  it('ends the reading of a page at a record it cannot read, keeps the records before it and goes on with the next page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const numbered = (n: number) => ({ ...record, id: n, orderNo: `JZ${n}`, money: `${n}.00` })
+    const pages: Record<number, unknown[]> = {
+      1: [numbered(1), { ...numbered(2), balance: 9800 }, numbered(3)],
+      2: [numbered(4), numbered(5)],
+    }
+    const asked: number[] = []
+    server.use(
+      http.post(adminApi('/capital/details'), async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        return HttpResponse.json({ code: 0, message: '', data: { list: pages[page] ?? [], total: 5 } })
+      }),
+    )
+    await openFunds()
+    await waitFor(() => expect(rows().map((row) => rowTexts(row)[4])).toEqual(['1.00', '4.00', '5.00']))
+    expect(warn).toHaveBeenCalledWith('/capital/details: unreadable row list[1].balance: expected text, got integer (in FundModel)')
+    expect(asked).toEqual([1, 2])
+    expect(screen.getByText('------ 到底了 ------')).toBeInTheDocument()
+    warn.mockRestore()
+  })
+
+  it('changes nothing and says nothing on a failing code', async () => {
+    const shown = vi.spyOn(toast, 'show')
+    const post = vi.spyOn(AdmHttp.instance, 'post')
+    server.use(http.post(adminApi('/capital/details'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    await renderPage(<FundListView />, { stored: { adm_token: adminToken() } })
+    await waitFor(() => expect(post).toHaveBeenCalled())
+    await post.mock.results[0].value
+    await waitFor(() => expect(screen.getByText('全部')).toBeInTheDocument())
+    expect(shown).not.toHaveBeenCalled()
+    expect(rows()).toEqual([])
+    vi.restoreAllMocks()
   })
 })

@@ -44,6 +44,10 @@ export function FundListView() {
     filters,
     limit: 20,
     map: FundModel.fromJson,
+    // A record that cannot be read ends the reading of its page; the page count still moves on.
+    unreadableRow: 'end',
+    // A refused page changes nothing and says nothing.
+    onFailure: () => {},
   })
 
   // A new range starts the list again by itself; the same range again is reloaded here.

@@ -27,8 +27,12 @@ export interface AdminPagedPageProps<T> {
   header?: ReactNode
 }
 
-/** One tab of an enterprise-face list: its rows page by page, 10 at a time, from the admin API. */
+/**
+ * One tab of an enterprise-face list: its rows page by page, 10 at a time,
+ * from the admin API. A row that cannot be read is left out (with a console
+ * warning), so one bad row never hides the others that wait for review.
+ */
 export function AdminPagedPage<T>({ path, filters, map, renderItem, header }: AdminPagedPageProps<T>) {
-  const paging = usePagedList<T>({ client: AdmHttp.instance, path, filters, map })
+  const paging = usePagedList<T>({ client: AdmHttp.instance, path, filters, map, unreadableRow: 'skip' })
   return <PagedList paging={paging} header={header} renderItem={(row, index) => renderItem(row, paging.reload, index)} />
 }

@@ -1,8 +1,27 @@
-import type { ReactElement } from 'react'
+import { useCallback, useRef, type ReactElement } from 'react'
 import type { HttpData } from '../../models/http_data'
 import { dialog } from '../../platform/dialog'
 import { showMessage, toast } from '../../platform/toast'
 import type { StackNavigator } from '../../utils/navigator'
+import { reportLoadFailure } from '../../utils/use_paged_list'
+
+/**
+ * Runs a card's actions one at a time: a second tap while one is under way
+ * (its page, dialog or check still opening or open) opens and sends nothing.
+ * A failed request ends the action quietly.
+ */
+export function useOneAtATime(): (action: () => Promise<unknown>) => void {
+  const busy = useRef(false)
+  return useCallback((action: () => Promise<unknown>) => {
+    if (busy.current) return
+    busy.current = true
+    void action()
+      .catch(reportLoadFailure)
+      .finally(() => {
+        busy.current = false
+      })
+  }, [])
+}
 
 /** Runs an approval or a rejection and shows its result; answers whether it went through. */
 export async function runReview(request: () => Promise<HttpData>, doneText: '已通过' | '已拒绝'): Promise<boolean> {

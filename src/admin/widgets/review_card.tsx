@@ -1,5 +1,6 @@
 import { EditSOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { useOneAtATime } from './review_actions'
 import { UserTile, type UserTileProps } from './user_tile'
 
 const black54 = 'rgba(0, 0, 0, 0.54)'
@@ -76,11 +77,12 @@ export function ActionButton({ label, onPress, icon, color = 'var(--adm-color-pr
   )
 }
 
-/** The bar of a row that waits for review: "审核" in orange. */
-export function ReviewActionBar({ onPress }: { onPress: () => void }) {
+/** The bar of a row that waits for review: "审核" in orange; a tap while its review is under way does nothing. */
+export function ReviewActionBar({ onPress }: { onPress: () => Promise<unknown> }) {
+  const run = useOneAtATime()
   return (
     <ActionBar>
-      <ActionButton label="审核" onPress={onPress} icon={<EditSOutline />} color="#FF9800" />
+      <ActionButton label="审核" onPress={() => run(onPress)} icon={<EditSOutline />} color="#FF9800" />
     </ActionBar>
   )
 }

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { Capacitor } from '@capacitor/core'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpData } from '../../models/http_data'
 import { dialler } from '../../platform/dialler'
+import { dialog } from '../../platform/dialog'
 import { toast } from '../../platform/toast'
 import { reviewByChoice } from './review_actions'
 import { UserTile } from './user_tile'
@@ -33,10 +35,23 @@ describe('the person tile', () => {
   })
 })
 
-describe('the review by choice', () => {
+describe.each([
+  ['in the browser', 'web', '.adm-action-sheet'],
+  ['on iOS', 'ios', '.adm-action-sheet'],
+  ['on Android', 'android', '.adm-dialog'],
+] as const)('the review by choice %s', (_, platform, overlay) => {
   const reply = (code: number, message = '') => HttpData.fromJson({ code, message, data: null })
+  const shownOverlay = async () =>
+    within(
+      await waitFor(() => {
+        const element = document.querySelector<HTMLElement>(overlay)
+        if (!element) throw new Error(`no ${overlay}`)
+        return element
+      }),
+    )
 
   function start(answers: { approve?: HttpData; reject?: HttpData } = {}) {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
     const approve = vi.fn(async () => answers.approve ?? reply(0))
     const reject = vi.fn(async () => answers.reject ?? reply(0))
     const onReload = vi.fn()
@@ -45,14 +60,19 @@ describe('the review by choice', () => {
     return { approve, reject, onReload, shown, done }
   }
 
+  afterEach(async () => {
+    await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-popup')).toBeNull())
+  })
+
   it.each([
     ['通过', 'approve', '已通过'],
     ['拒绝', 'reject', '已拒绝'],
-  ] as const)('"%s" sends its request, says "%s" and reloads the list', async (label, request, text) => {
+  ] as const)('"%s" sends the %s request, says "%s" and reloads the list', async (label, request, text) => {
     const run = start()
-    expect(await screen.findByText('是否通过王强的离职申请？')).toBeInTheDocument()
-    expect(screen.getByText('离职审核')).toBeInTheDocument()
-    fireEvent.click(screen.getByText(label))
+    const shown = await shownOverlay()
+    expect(shown.getByText('是否通过王强的离职申请？')).toBeInTheDocument()
+    expect(shown.getByText('离职审核')).toBeInTheDocument()
+    fireEvent.click(shown.getByText(label))
     await run.done
     expect(run[request]).toHaveBeenCalledTimes(1)
     expect(run[request === 'approve' ? 'reject' : 'approve']).not.toHaveBeenCalled()
@@ -60,9 +80,13 @@ describe('the review by choice', () => {
     expect(run.onReload).toHaveBeenCalledTimes(1)
   })
 
-  it('sends nothing when dismissed', async () => {
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['the back button', () => expect(dialog.dismissAll()).toBe(true)],
+  ])('sends nothing when left by %s', async (__, leave) => {
     const run = start()
-    fireEvent.click(await screen.findByText('取消'))
+    await shownOverlay()
+    leave()
     await run.done
     expect(run.approve).not.toHaveBeenCalled()
     expect(run.reject).not.toHaveBeenCalled()
@@ -71,10 +95,9 @@ describe('the review by choice', () => {
 
   it('shows the message of a refused review and keeps the list', async () => {
     const run = start({ approve: reply(400, '该申请已处理') })
-    fireEvent.click(await screen.findByText('通过'))
+    fireEvent.click((await shownOverlay()).getByText('通过'))
     await run.done
     expect(run.shown).toHaveBeenCalledWith('该申请已处理')
     expect(run.onReload).not.toHaveBeenCalled()
-    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
   })
 })

@@ -14,8 +14,8 @@ export class BrokerModel {
   readonly createAt: string = ''
   /** When the member became a broker. */
   readonly joinTime: string = ''
-  /** The broker's commission so far. */
-  readonly accumulatedCommission: string = 'null'
+  /** The broker's commission so far; empty when the row has none. */
+  readonly accumulatedCommission: string = ''
 
   constructor(fields: FieldsWith<BrokerModel, 'userRealname' | 'userMobile' | 'userAvatar'>) {
     this.userRealname = fields.userRealname
@@ -34,7 +34,7 @@ export class BrokerModel {
       status: r.int('status', 0),
       createAt: r.text('createAt', ''),
       joinTime: r.text('joinTime', ''),
-      accumulatedCommission: r.textForm('accumulatedCommission', 'null'),
+      accumulatedCommission: r.textForm('accumulatedCommission', ''),
     })
   }
 }

@@ -5,7 +5,7 @@ import { EmployeeModel } from './employee_model'
 describe('EmployeeModel.fromJson', () => {
   it('fills what is absent or null from its defaults', () => {
     const employee = EmployeeModel.fromJson({ realname: '王强', leaveTime: null, jobId: 1001, birthday: '1996-07-21' })
-    expect(employee).toMatchObject({ id: 'null', realname: '王强', leaveTime: '', brokerUserRealname: '', jobStatus: 0, gender: '女' })
+    expect(employee).toMatchObject({ id: 'null', realname: '王强', leaveTime: '', brokerUserRealname: '', jobStatus: 0, gender: '' })
   })
 
   it('takes a numeric id as its digits', () => {
@@ -15,10 +15,11 @@ describe('EmployeeModel.fromJson', () => {
   it.each([
     [1, '男'],
     [2, '女'],
-    [0, '女'],
-    ['1', '女'],
-    [null, '女'],
-  ])('reads gender %j as %s', (gender, text) => {
+    [0, ''],
+    [3, ''],
+    ['1', ''],
+    [null, ''],
+  ])('reads gender %j as "%s"', (gender, text) => {
     expect(EmployeeModel.fromJson({ gender }).gender).toBe(text)
   })
 

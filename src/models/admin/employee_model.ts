@@ -7,6 +7,11 @@ export const EmployeeJobStatus = {
   left: 2,
 } as const
 
+const genderTexts: Readonly<Record<number, string>> = { 1: '男', 2: '女' }
+
+/** The gender's text: 1 "男", 2 "女", anything else nothing. */
+const genderText = (value: unknown): string => (typeof value === 'number' ? (genderTexts[value] ?? '') : '')
+
 /** One employee as the admin API gives it, in the list rows and in the detail answer alike. */
 export class EmployeeModel {
   /** The employee's id as text; "null" when the record carries none. */
@@ -23,7 +28,7 @@ export class EmployeeModel {
   readonly brokerUserRealname: string = ''
   /** 1 in service, 2 left; the backend uses other values too (7), and 0 stands for none. */
   readonly jobStatus: number = 0
-  /** "男" or "女" (empty only in the empty employee). */
+  /** "男" (1) or "女" (2); empty when the record holds neither. */
   readonly gender: string = ''
   readonly nation: string = ''
   /** Address of the ID card's front photo. */
@@ -54,8 +59,8 @@ export class EmployeeModel {
       leaveTime: r.text('leaveTime', ''),
       brokerUserRealname: r.text('brokerUserRealname', ''),
       jobStatus: r.int('jobStatus', 0),
-      // Only the number 1 means a man; anything else, or nothing, reads as a woman.
-      gender: r.field('gender', (value) => (value === 1 ? '男' : '女'), '女'),
+      // An absent or unknown gender shows nothing rather than a guess.
+      gender: r.field('gender', genderText, ''),
       nation: r.text('nation', ''),
       identityCardFrontPath: r.text('identityCardFrontPath', ''),
       identityCardBehindPath: r.text('identityCardBehindPath', ''),

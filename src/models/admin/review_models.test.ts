@@ -51,7 +51,8 @@ describe('BrokerModel', () => {
   it('keeps the broker id and the commission in their text forms', () => {
     const model = BrokerModel.fromJson({ brokerId: 20101, ...person('user'), status: 1, accumulatedCommission: 3900.5 })
     expect(model).toMatchObject({ brokerId: '20101', accumulatedCommission: '3900.5', createAt: '', joinTime: '', status: 1 })
-    expect(BrokerModel.fromJson(person('user'))).toMatchObject({ brokerId: 'null', accumulatedCommission: 'null', status: 0 })
+    expect(BrokerModel.fromJson(person('user'))).toMatchObject({ brokerId: 'null', accumulatedCommission: '', status: 0 })
+    expect(BrokerModel.fromJson({ ...person('user'), accumulatedCommission: null }).accumulatedCommission).toBe('')
   })
 
   it.each(['userRealname', 'userMobile', 'userAvatar'])('fails without "%s"', (key) => {
