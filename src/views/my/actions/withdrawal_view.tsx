@@ -27,10 +27,10 @@ type AuthAnswer = BindWechatEvent['data']
 /**
  * The amount field's text after an edit: the leading "0" that the field
  * starts with goes as soon as a digit follows it, one character per edit. A
- * lone "0" stays, and so does the "0" of "0.5".
+ * lone "0" stays, and so does the "0" of "0.5"; nothing else is rewritten.
  */
 export function withoutLeadingZero(text: string): string {
-  return text.length > 1 && text.startsWith('0') && text[1] !== '.' ? text.slice(1) : text
+  return /^0[0-9]/.test(text) ? text.slice(1) : text
 }
 
 /** The text a refused WeChat authorisation shows: its errStr, or its errCode when it has none. */
@@ -53,6 +53,8 @@ export function WithdrawalView() {
   const caretToEnd = useRef(false)
   const submitting = useRef(false)
   const mounted = useRef(true)
+  /** The state of the authorisation this page asked for and has had no answer to yet. */
+  const pendingAuth = useRef<string | null>(null)
 
   const loadWithdrawalInfo = useCallback(async () => {
     try {
@@ -101,9 +103,12 @@ export function WithdrawalView() {
     void loadWithdrawalInfo().finally(() => {
       if (mounted.current) setLoading(false)
     })
-    // Answers that arrive after the page has closed do nothing.
+    // Only the answer to this page's own pending request counts, once: any
+    // other answer (none asked for, another state, a repeat, or one arriving
+    // after the page has closed) could bind an account the member never chose.
     const unsubscribe = Events.instance.on(BindWechatEvent, ({ data }) => {
-      if (!mounted.current) return
+      if (!mounted.current || pendingAuth.current === null || data.state !== pendingAuth.current) return
+      pendingAuth.current = null
       if (data.errCode !== 0) {
         toast.show(authFailureText(data))
         return
@@ -112,6 +117,7 @@ export function WithdrawalView() {
     })
     return () => {
       mounted.current = false
+      pendingAuth.current = null
       unsubscribe()
     }
   }, [loadWithdrawalInfo, bindWechat])
@@ -131,7 +137,9 @@ export function WithdrawalView() {
 
   const authWechat = () => {
     // The outcome comes back later as a BindWechatEvent; the call's own result says nothing.
+    pendingAuth.current = wechatAuthState
     wechat.authorize(wechatAuthScope, wechatAuthState).catch((error: unknown) => {
+      pendingAuth.current = null
       console.warn('wechat authorisation could not start', error instanceof Error ? error.message : error)
     })
   }
