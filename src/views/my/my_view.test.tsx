@@ -8,6 +8,7 @@ import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { dialog } from '../../platform/dialog'
 import { AppModel } from '../../providers/global_provider'
+import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { MyRoutes } from './my_routes'
 import { MyView } from './my_view'
@@ -111,6 +112,70 @@ describe('the member tab header', () => {
     act(() => navigator.pop())
     await waitFor(() => expect(holders.global.authState).toBe(1))
     await waitFor(() => expect(loads()).toBe(2))
+  })
+})
+
+describe('member loads that overlap', () => {
+  /** "/user/info" from now on: the first call waits for `release` and answers `first`; later calls answer 401 at once. */
+  function slowFirstMember(first: Record<string, unknown>) {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    server.use(
+      http.post(userApi('/user/info'), async () => {
+        calls += 1
+        if (calls > 1) return HttpResponse.json({ code: 401, message: '请先登录', data: null })
+        await held
+        return HttpResponse.json({ code: 0, message: '', data: first })
+      }),
+    )
+    return { release, calls: () => calls }
+  }
+
+  it('drops a slow member reply from before a sign-out: the tab stays signed out and the store keeps its facts', async () => {
+    const { holders } = await renderPage(<MyView />, { stored: member('13800000001') })
+    await screen.findByText('张伟')
+    const slow = slowFirstMember(sample)
+    act(() => holders.global.changeAuthState())
+    await waitFor(() => expect(slow.calls()).toBe(1))
+    // Signed out elsewhere meanwhile (the account deletion does this).
+    await act(async () => {
+      await Http.instance.removeToken()
+      holders.global.changeAuthState()
+    })
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
+    await act(async () => {
+      slow.release()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
+    expect(screen.queryByText('王芳')).toBeNull()
+    const store = Storage.instance
+    expect([StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => store.getString(k))).toEqual([
+      '10001',
+      '深圳市鸿拓电子科技有限公司',
+      '20001',
+      '张伟',
+    ])
+  })
+
+  it('drops the reload after the sign-in page of an action button once a newer load has answered', async () => {
+    const { user, navigator, holders } = await renderPage(<MyView />)
+    await user.click(await screen.findByRole('button', { name: '我的资产' }))
+    await loginTitle()
+    const slow = slowFirstMember(sample)
+    act(() => navigator.pop())
+    await waitFor(() => expect(slow.calls()).toBe(1))
+    act(() => holders.global.changeAuthState())
+    await waitFor(() => expect(slow.calls()).toBe(2))
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
+    await act(async () => {
+      slow.release()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
+    expect(screen.queryByText('王芳')).toBeNull()
+    expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBeNull()
   })
 })
 
