@@ -57,6 +57,21 @@ describe('my broker', () => {
     expect(screen.queryByText('系统繁忙')).toBeNull()
   })
 
+  it.each([
+    ['an empty number', { brokerMobile: '' }],
+    ['no number at all', {}],
+  ])('offers no call for a broker with %s', async (_, mobile) => {
+    server.use(
+      http.post(api('/user/mybroker'), () =>
+        HttpResponse.json({ code: 0, message: '', data: { brokerAvatar: '', brokerRealname: '赵磊', ...mobile } }),
+      ),
+    )
+    await openBroker()
+    expect(screen.getByText('赵磊')).toBeInTheDocument()
+    expect(screen.getByText('扫码加入我的团队')).toBeInTheDocument()
+    expect(call()).toBeNull()
+  })
+
   it('shows the default picture for a broker without one', async () => {
     server.use(
       http.post(api('/user/mybroker'), () =>
