@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
@@ -63,6 +63,22 @@ describe('the employee reward list', () => {
     await openAwards()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByText('空空如也')).toBeInTheDocument())
+  })
+
+  it('fails the load of a page holding a row that is no record, keeping the list empty', async () => {
+    const row = { rewardType: 2, expectGrantRewardTime: '2024-06-01 10:00:00', actualMoney: '200.00' }
+    let asked = 0
+    server.use(
+      http.post(`${config.userApiBase}${path}`, () => {
+        asked += 1
+        return HttpResponse.json({ code: 0, message: '', data: { total: 2, list: [row, 7] } })
+      }),
+    )
+    await openAwards()
+    await waitFor(() => expect(asked).toBe(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.queryByText('路费奖励')).toBeNull()
   })
 })
 
