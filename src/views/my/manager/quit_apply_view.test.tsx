@@ -29,7 +29,10 @@ async function openForm(id?: string) {
 /** The text under a row's label. */
 const rowValue = (label: string) => shown().getByText(label).parentElement!.lastElementChild!.textContent
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('a new resignation', () => {
   it('shows the member\'s profile as it arrives, an absent text as an empty row', async () => {
@@ -54,6 +57,24 @@ describe('a new resignation', () => {
       prove: '',
     })
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
+  })
+
+  it('starts on the local day, which just after local midnight is not yet the day in UTC', async () => {
+    // 01:30 on 2 May in China is still 1 May in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-05-01T17:30:00Z') })
+    serveProfile()
+    const { user } = await openForm()
+    expect(rowValue('离职日期')).toBe('2024-05-02')
+    await user.click(shown().getByRole('button', { name: '离职日期' }))
+    await waitFor(() => {
+      const picked = [...document.querySelectorAll('.adm-picker-view-column [data-selected="true"]')].map((item) => item.textContent)
+      expect(picked).toEqual(['2024', '5', '2'])
+    })
+    fireEvent.click(screen.getByText('取消'))
+    await user.type(shown().getByLabelText('离职原因'), '回老家发展')
+    await user.click(shown().getByRole('button', { name: '提交申请' }))
+    await waitFor(() => expect(standin.log.last('/employee/leaveoffice/apply')).toBeDefined())
+    expect(standin.log.last('/employee/leaveoffice/apply')!.body).toMatchObject({ leaveTime: '2024-05-02' })
   })
 
   it('picks the leaving date between 2000-01-01 and 2050-01-01, starting on today', async () => {
