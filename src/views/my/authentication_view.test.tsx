@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { watchToasts } from '../../../test/toasts'
 import { idCards } from '../../../standin/fixtures/member_centre'
 import { Assets } from '../../assets'
 import { config } from '../../config'
@@ -155,9 +156,10 @@ describe('reading a side that goes wrong', () => {
   it('keeps the side quietly when the service cannot be reached', async () => {
     server.use(http.post(`${config.ocrBase}${ocrPath}`, () => HttpResponse.error()))
     const { user } = await openAuthentication()
+    const toasts = watchToasts()
     await pickSide(user, '身份证人像面')
     expect(field('姓名')).toHaveValue('')
-    expect(screen.queryByText('证件识别错误')).toBeNull()
+    await toasts.expectNone()
   })
 
   it('gives up on a service that does not answer within 5 s, closes the overlay and keeps the side', async () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { watchToasts } from '../../../test/toasts'
 import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { dialog } from '../../platform/dialog'
@@ -47,6 +48,10 @@ function answerMember(data: Record<string, unknown> | null, code = 0) {
   return answered
 }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('the member tab header', () => {
   it('shows the signed-in member and copies four facts of the member into the store', async () => {
     await renderPage(<MyView />, { stored: member('13800000001') })
@@ -64,12 +69,13 @@ describe('the member tab header', () => {
   })
 
   it('shows "请登录" without a subtitle when nobody is signed in, and keeps the stored facts', async () => {
+    const toasts = watchToasts()
     await renderPage(<MyView />, { stored: { enterprise_id: '10001', realname: '张伟' } })
     expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
     expect(screen.queryByText('已入职', { exact: false })).toBeNull()
     expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBe('10001')
     expect(Storage.instance.getString(StorageKeys.realname)).toBe('张伟')
-    expect(document.querySelector('.adm-toast-mask')).toBeNull()
+    await toasts.expectNone()
   })
 
   it.each([
@@ -98,9 +104,10 @@ describe('the member tab header', () => {
     const { holders } = await renderPage(<MyView />, { stored: member('13800000001') })
     await screen.findByText('张伟')
     answerMember(null, 500)
+    const toasts = watchToasts()
     act(() => holders.global.changeAuthState())
     expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
-    expect(screen.queryByText('系统繁忙')).toBeNull()
+    await toasts.expectNone()
     expect(Storage.instance.getString(StorageKeys.brokerId)).toBe('20001')
   })
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
+import { watchToasts } from '../../../../test/toasts'
 import { config } from '../../../config'
 import { imagePicker } from '../../../platform/files'
 import { QuitApplyView } from './quit_apply_view'
@@ -185,10 +186,11 @@ describe('a sent resignation', () => {
 
   it('keeps the rows empty, and today\'s date, when the replies are refused', async () => {
     server.use(http.post(api('/user/info'), () => HttpResponse.json({ code: 401, message: '请先登录', data: null })))
+    const toasts = watchToasts()
     await openForm('9999')
     await waitFor(() => expect(standin.log.last('/employee/leaveoffice/info/9999')).toBeDefined())
     expect(['当前职位', '入职企业', '入职日期', '申请员工'].map(rowValue)).toEqual(['', '', '', ''])
     expect(rowValue('离职日期')).toBe(today())
-    expect(screen.queryByText('请先登录')).toBeNull()
+    await toasts.expectNone()
   })
 })
