@@ -21,6 +21,10 @@ const loginTitle = () => screen.findByText('求职端登录')
 /** A tab of the shell's bottom bar (the home tab has a navigation of its own, with a name). */
 const tab = (label: string) => within(screen.getAllByRole('navigation').find((nav) => !nav.hasAttribute('aria-label'))!).getByText(label)
 
+/** The four facts of the member in the store: enterprise id and name, broker id, real name. */
+const storedFacts = () => [StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => Storage.instance.getString(k))
+const zhangWeiFacts = ['10001', '深圳市鸿拓电子科技有限公司', '20001', '张伟']
+
 /** The member the tab shows, as "/user/info" would send it. */
 const sample = {
   realname: '王芳',
@@ -59,13 +63,7 @@ describe('the member tab header', () => {
     expect(screen.getByText('2024-03-18 已入职')).toBeInTheDocument()
     expect(screen.getByText('深圳市鸿拓电子科技有限公司')).toBeInTheDocument()
     expect(screen.getByText('完善求职信息找工作更快')).toBeInTheDocument()
-    const store = Storage.instance
-    expect([StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => store.getString(k))).toEqual([
-      '10001',
-      '深圳市鸿拓电子科技有限公司',
-      '20001',
-      '张伟',
-    ])
+    expect(storedFacts()).toEqual(zhangWeiFacts)
   })
 
   it('shows "请登录" without a subtitle when nobody is signed in, and keeps the stored facts', async () => {
@@ -139,6 +137,17 @@ describe('member loads that overlap', () => {
     return { release, calls: () => calls }
   }
 
+  /** Lets the held reply in once the tab shows nobody signed in: the tab still shows nobody. */
+  async function lateReplyChangesNothing(slow: { release: () => void }) {
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
+    await act(async () => {
+      slow.release()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
+    expect(screen.queryByText('王芳')).toBeNull()
+  }
+
   it('drops a slow member reply from before a sign-out: the tab stays signed out and the store keeps its facts', async () => {
     const { holders } = await renderPage(<MyView />, { stored: member('13800000001') })
     await screen.findByText('张伟')
@@ -150,20 +159,8 @@ describe('member loads that overlap', () => {
       await Http.instance.removeToken()
       holders.global.changeAuthState()
     })
-    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
-    await act(async () => {
-      slow.release()
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    })
-    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
-    expect(screen.queryByText('王芳')).toBeNull()
-    const store = Storage.instance
-    expect([StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => store.getString(k))).toEqual([
-      '10001',
-      '深圳市鸿拓电子科技有限公司',
-      '20001',
-      '张伟',
-    ])
+    await lateReplyChangesNothing(slow)
+    expect(storedFacts()).toEqual(zhangWeiFacts)
   })
 
   it('drops the reload after the sign-in page of an action button once a newer load has answered', async () => {
@@ -175,13 +172,7 @@ describe('member loads that overlap', () => {
     await waitFor(() => expect(slow.calls()).toBe(1))
     act(() => holders.global.changeAuthState())
     await waitFor(() => expect(slow.calls()).toBe(2))
-    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
-    await act(async () => {
-      slow.release()
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    })
-    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
-    expect(screen.queryByText('王芳')).toBeNull()
+    await lateReplyChangesNothing(slow)
     expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBeNull()
   })
 })
