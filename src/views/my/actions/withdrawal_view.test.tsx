@@ -136,6 +136,7 @@ describe('binding a WeChat account', () => {
   it.each([
     ['its errStr', { errCode: -2, errStr: '用户取消授权', state: 'wechat_sdk_login' }, '用户取消授权'],
     ['its errCode without an errStr', { errCode: -4, state: 'wechat_sdk_login' }, '-4'],
+    ['its errStr when the phone reports it without a state', { errCode: -1, errStr: '未安装微信' }, '未安装微信'],
   ])('shows a refused authorisation by %s and sends nothing', async (_case, answer, text) => {
     const { user } = await openWithdrawal(li)
     recordingWechat.nextAnswers.auth = { type: 'auth', ...answer }
@@ -185,14 +186,17 @@ describe('binding a WeChat account', () => {
   })
 
   it.each([
-    ['another state', 'forged_state'],
-    ['no state', undefined],
-  ])('binds nothing on an answer with %s to the pending request, and still takes the right one', async (_case, state) => {
+    ['a success with another state', 0, 'forged_state'],
+    ['a success without a state', 0, undefined],
+    ['a refusal with another state', -2, 'forged_state'],
+  ])('takes no notice of %s while a request is pending, and still takes the right answer', async (_case, errCode, state) => {
+    const shown = vi.spyOn(toast, 'show')
     const { user } = await openWithdrawal(li)
-    recordingWechat.nextAnswers.auth = { type: 'auth', errCode: 0, code: 'forged-code', state }
+    recordingWechat.nextAnswers.auth = { type: 'auth', errCode, errStr: errCode ? '用户取消授权' : undefined, code: 'forged-code', state }
     await user.click(bindRow())
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
+    expect(shown).not.toHaveBeenCalled()
     await answerFromOutside({ errCode: 0, code: 'wx-auth-code', state: 'wechat_sdk_login' })
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
     expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])

@@ -106,8 +106,13 @@ export function WithdrawalView() {
     // Only the answer to this page's own pending request counts, once: any
     // other answer (none asked for, another state, a repeat, or one arriving
     // after the page has closed) could bind an account the member never chose.
+    // A refusal binds nothing, and the phone's bridge reports some (WeChat not
+    // installed, an error of the SDK) without a state: those count too.
     const unsubscribe = Events.instance.on(BindWechatEvent, ({ data }) => {
-      if (!mounted.current || pendingAuth.current === null || data.state !== pendingAuth.current) return
+      const pending = pendingAuth.current
+      if (!mounted.current || pending === null) return
+      const ours = data.state === pending || (data.errCode !== 0 && data.state === undefined)
+      if (!ours) return
       pendingAuth.current = null
       if (data.errCode !== 0) {
         toast.show(authFailureText(data))
@@ -138,8 +143,8 @@ export function WithdrawalView() {
   const authWechat = () => {
     // The outcome comes back later as a BindWechatEvent; the call's own result says nothing.
     pendingAuth.current = wechatAuthState
+    // A request that could not start stays pending: the bridge tells why on the answer stream.
     wechat.authorize(wechatAuthScope, wechatAuthState).catch((error: unknown) => {
-      pendingAuth.current = null
       console.warn('wechat authorisation could not start', error instanceof Error ? error.message : error)
     })
   }
