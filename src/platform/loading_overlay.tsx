@@ -1,4 +1,4 @@
-import { Mask, SpinLoading } from 'antd-mobile'
+import { SpinLoading } from 'antd-mobile'
 import { useSyncExternalStore } from 'react'
 
 let status: string | null = null
@@ -9,7 +9,7 @@ function set(next: string | null) {
   for (const listener of listeners) listener()
 }
 
-/** A status text over the whole screen while a long action (an upload) runs. */
+/** A status text in the middle of the screen while a long action (an upload) runs; it takes no taps. */
 export const loadingOverlay = {
   show(text: string): void {
     set(text)
@@ -31,8 +31,12 @@ function subscribe(listener: () => void) {
 export function LoadingOverlay() {
   const text = useSyncExternalStore(subscribe, () => status)
   if (text === null) return null
+  // No mask: the rest of the app keeps taking taps around and through it.
   return (
-    <Mask visible opacity="thin" style={{ zIndex: 3000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="loading-overlay"
+      style={{ position: 'fixed', inset: 0, zIndex: 3000, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
       <div
         role="status"
         style={{
@@ -50,6 +54,6 @@ export function LoadingOverlay() {
         <SpinLoading color="white" style={{ '--size': '28px' }} />
         <span>{text}</span>
       </div>
-    </Mask>
+    </div>
   )
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import type { HttpData } from '../models/http_data'
 import { showMessage } from '../platform/toast'
 import { Http } from './http'
-import { JsonReader, ModelError, type JsonMap } from './json_reader'
+import { JsonReader, ModelError, readMap, type JsonMap } from './json_reader'
 
 /** The filter keys a list sends with every page. */
 export type PageFilters = Record<string, unknown>
@@ -73,7 +73,8 @@ export function reportLoadFailure(error: unknown): void {
 }
 
 const showFailure = (reply: HttpData) => showMessage(reply.message)
-const raw = (row: unknown) => row as JsonMap
+// Rows kept as they came must still be records: anything else fails the page like an unreadable reply.
+const raw = (row: unknown): JsonMap => readMap(row, 'row')
 
 export interface UsePagedListOptions<T> {
   /** The client of the page's face; the user API by default. */

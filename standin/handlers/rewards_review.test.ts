@@ -35,14 +35,25 @@ describe('the work card', () => {
       body: { enterpriseId: '10001', workCard: 'HT2025', workCardPhotoPath: key },
     })
     expect(saved).toMatchObject({ code: 0, message: '保存成功' })
-    expect(workCardOf(standin.context, memberByMobile(standin.db, '13800000001')!)).toEqual({
-      workCard: 'HT2025',
-      workCardPhotoPath: `${standin.bases.file}/${key}`,
-    })
+    expect(workCardOf(standin.context, memberByMobile(standin.db, '13800000001')!)).toEqual({ workCard: 'HT2025', workCardPhotoPath: key })
     expect(staffState(standin.db).employees.find((e) => e.memberId === 1)).toMatchObject({ workCard: 'HT2025', workCardPhoto: key })
   })
 
+  it('reports the photo on file by its key and takes that key back with a new number', async () => {
+    const auth = member('13800000001')
+    const info = await call('user', '/user/info', { auth })
+    expect(info.data).toMatchObject({ workCard: 'HT0318', workCardPhotoPath: 'sample/workcard/30001.svg' })
+    const saved = await call('user', '/employee/uploadworkcard', {
+      auth,
+      body: { enterpriseId: '10001', workCard: 'HT0320', workCardPhotoPath: 'sample/workcard/30001.svg' },
+    })
+    expect(saved).toMatchObject({ code: 0, message: '保存成功' })
+    expect(workCardOf(standin.context, memberByMobile(standin.db, '13800000001')!)).toEqual({ workCard: 'HT0320', workCardPhotoPath: 'sample/workcard/30001.svg' })
+  })
+
   it.each([
+    ['another employee\'s photo on file', '13800000001', '10001', 'HT1', 'sample/workcard/30002.svg', '请上传工牌图片'],
+    ['an empty photo from a member with none on file', '13700000007', '10001', 'HT1', '', '请上传工牌图片'],
     ['no enterprise stored', '13800000001', null, 'HT1', 'upload', '您还未入职该企业'],
     ['an enterprise the member does not work for', '13800000001', '10004', 'HT1', 'upload', '您还未入职该企业'],
     ['a member without an employer', '13800000002', '10001', 'HT1', 'upload', '您还未入职该企业'],

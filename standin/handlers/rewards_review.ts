@@ -86,15 +86,16 @@ function employmentOf(db: Db, member: Member): { enterpriseId: string; jobId: nu
 
 /**
  * The member's work card as "/user/info" reports it: the number and the
- * photo's display address ("" for none). What the member saved comes first,
- * then the card the enterprise's staff record holds.
+ * photo's stored key ("" for none), the value "/employee/uploadworkcard"
+ * takes back. What the member saved comes first, then the card the
+ * enterprise's staff record holds.
  */
 export function workCardOf(ctx: StandinContext, member: Member): { workCard: string; workCardPhotoPath: string } {
   const saved = rewardsReviewState(ctx.db).workCards.get(member.id)
-  if (saved) return { workCard: saved.workCard, workCardPhotoPath: ctx.fileUrl(saved.photoKey) }
+  if (saved) return { workCard: saved.workCard, workCardPhotoPath: saved.photoKey }
   const staff = staffState(ctx.db).employees.find((e) => e.memberId === member.id && e.jobStatus === 1)
   if (!staff) return { workCard: '', workCardPhotoPath: '' }
-  return { workCard: staff.workCard, workCardPhotoPath: staff.workCardPhoto ? ctx.fileUrl(staff.workCardPhoto) : '' }
+  return { workCard: staff.workCard, workCardPhotoPath: staff.workCardPhoto }
 }
 
 /** How many new hires, award claims and broker applications wait for `enterpriseId`'s review. */
@@ -244,10 +245,12 @@ export function rewardsReviewHandlers(ctx: StandinContext): HttpHandler[] {
       const workCard = textOf(body.workCard).trim()
       if (workCard === '') return fail(400, '请填写工牌号码')
       if (workCard.length > 32) return fail(400, '工牌号码不能超过32个字符')
-      // The photo must be one the member uploaded; a picture address of somebody else's is no photo.
+      // The photo must be the member's own: one uploaded, or the card photo on file, sent back as it came.
       const photoKey = textOf(body.workCardPhotoPath)
       const file = db.files.get(photoKey)
-      if (!file || file.api !== 'user' || file.scope !== 'other') return fail(400, '请上传工牌图片')
+      const onFile = workCardOf(ctx, member).workCardPhotoPath
+      const uploaded = file !== undefined && file.api === 'user' && file.scope === 'other'
+      if (!uploaded && (photoKey === '' || photoKey !== onFile)) return fail(400, '请上传工牌图片')
       s.workCards.set(member.id, { enterpriseId, workCard, photoKey })
       // The enterprise sees the card in the employee's details too.
       const staff = staffState(db).employees.find((e) => e.memberId === member.id && e.enterpriseId === enterpriseId && e.jobStatus === 1)

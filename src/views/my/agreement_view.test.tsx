@@ -1,14 +1,19 @@
 import { screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
+import { watchToasts } from '../../../test/toasts'
 import { config } from '../../config'
 import { AboutView } from './about_view'
 import { AgreementView } from './agreement_view'
 
 
 const userApi = (path: string) => `${config.userApiBase}${path}`
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 describe.each([
   ['用户协议', AgreementView, '/sys/useragreement/info', 'Tessaly招聘用户协议'],
@@ -29,11 +34,12 @@ describe.each([
     ['content that is no text', { code: 0, message: '', data: { content: 12 } }],
   ])('shows an empty body for %s', async (_, body) => {
     server.use(http.post(userApi(path), () => HttpResponse.json(body)))
+    const toasts = watchToasts()
     const { container } = await renderPage(<Page />)
     await screen.findByText(title)
     await screen.findByRole('main')
     expect(container.querySelector('main .html-content')?.innerHTML).toBe('')
-    expect(screen.queryByText('系统繁忙')).not.toBeInTheDocument()
+    await toasts.expectNone()
   })
 
   it('shows the text even when the code is not 0', async () => {

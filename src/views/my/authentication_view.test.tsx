@@ -1,15 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../test/render_app'
+import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { watchToasts } from '../../../test/toasts'
 import { idCards } from '../../../standin/fixtures/member_centre'
 import { Assets } from '../../assets'
 import { config } from '../../config'
 import { imagePicker } from '../../platform/files'
 import { loadingOverlay } from '../../platform/loading_overlay'
+import { toast } from '../../platform/toast'
 import { uploadLimit } from '../../utils/http'
+import { recognitionTimeout } from './authentication_view'
 import { MyRoutes } from './my_routes'
 
 const ocrPath = '/rest/2.0/ocr/v1/idcard'
@@ -40,6 +43,7 @@ async function pickSide(user: Awaited<ReturnType<typeof openAuthentication>>['us
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -152,9 +156,65 @@ describe('reading a side that goes wrong', () => {
   it('keeps the side quietly when the service cannot be reached', async () => {
     server.use(http.post(`${config.ocrBase}${ocrPath}`, () => HttpResponse.error()))
     const { user } = await openAuthentication()
+    const toasts = watchToasts()
     await pickSide(user, '身份证人像面')
     expect(field('姓名')).toHaveValue('')
-    expect(screen.queryByText('证件识别错误')).toBeNull()
+    await toasts.expectNone()
+  })
+
+  it('gives up on a service that does not answer within 5 s, closes the overlay and keeps the side', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let asked = false
+    server.use(
+      http.post(`${config.ocrBase}${ocrPath}`, async () => {
+        asked = true
+        await new Promise(() => {})
+        return HttpResponse.json({})
+      }),
+    )
+    const { user } = await openAuthentication()
+    vi.spyOn(imagePicker, 'pick').mockResolvedValueOnce(photo())
+    await user.click(screen.getByRole('button', { name: '身份证人像面' }))
+    await waitFor(() => expect(asked).toBe(true))
+    await act(() => vi.advanceTimersByTimeAsync(recognitionTimeout - 100))
+    expect(loadingOverlay.status).toBe('上传中')
+    await act(() => vi.advanceTimersByTimeAsync(200))
+    await waitFor(() => expect(loadingOverlay.status).toBeNull())
+    expect(field('姓名')).toHaveValue('')
+    expect(photoOf('身份证人像面').getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
+  })
+
+  it.each([
+    ['a refusal', { code: 500, message: '识别服务暂不可用', data: null }, '识别服务暂不可用'],
+    ['a reply without a token', { code: 0, message: '', data: {} }, null],
+  ])('sends no photo to the service after %s of "/bd/token", and closes the overlay', async (_, body, message) => {
+    const shown = vi.spyOn(toast, 'show')
+    server.use(http.post(`${config.userApiBase}/bd/token`, () => HttpResponse.json(body)))
+    const { user } = await openAuthentication()
+    await pickSide(user, '身份证人像面')
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(shown).not.toHaveBeenCalledWith('证件识别错误')
+    expect(ocrCalls()).toHaveLength(0)
+    expect(photoOf('身份证人像面').getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
+  })
+
+  it('closes the overlay when "/bd/token" fails at the HTTP level', async () => {
+    server.use(http.post(`${config.userApiBase}/bd/token`, () => HttpResponse.error()))
+    const { user } = await openAuthentication()
+    await pickSide(user, '身份证国徽面')
+    expect(ocrCalls()).toHaveLength(0)
+  })
+
+  it('shows its overlay without a mask, so the rest of the app still takes taps', async () => {
+    await renderApp()
+    act(() => loadingOverlay.show('上传中'))
+    const overlay = await screen.findByTestId('loading-overlay')
+    expect(within(overlay).getByRole('status')).toHaveTextContent('上传中')
+    expect(document.querySelector('.adm-mask')).toBeNull()
+    expect(getComputedStyle(overlay).pointerEvents).toBe('none')
+    act(() => loadingOverlay.hide())
+    expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
 
   it('shows the refusal of a photo over 3 MiB and asks the service nothing', async () => {

@@ -9,6 +9,7 @@ import { showMessage, toast } from '../../platform/toast'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { Http } from '../../utils/http'
 import { useRoute } from '../../utils/navigator'
+import { reportLoadFailure } from '../../utils/use_paged_list'
 import { uploadedFile } from './uploaded_file'
 
 export type CardSide = 'front' | 'back'
@@ -48,31 +49,55 @@ async function base64Of(file: PickedFile): Promise<string> {
   })
 }
 
+/** How long the recognition service may take to start answering, and then between parts of its answer, as the API clients allow. */
+export const recognitionTimeout = 5000
+
 /**
- * The ID-card recognition service: a client of its own, without base address,
- * time-outs or bearer header. Answers the reply's "words_result", or null when
- * the reply has none or the service cannot be reached.
+ * The ID-card recognition service: a client of its own, without base address
+ * or bearer header, with the API clients' time-outs. Answers the reply's
+ * "words_result", or null when the reply has none, the service cannot be
+ * reached in time, or "/bd/token" gives no token (then its message shows and
+ * no photo leaves the phone).
  */
 export async function getIdCardInfo(image: string, side: CardSide): Promise<WordsResult | null> {
   const tokenReply = await Http.instance.post('/bd/token')
   const data = tokenReply.data as Record<string, unknown> | null
   const accessToken = typeof data?.accessToken === 'string' ? data.accessToken : ''
+  if (accessToken === '') {
+    showMessage(tokenReply.message)
+    return null
+  }
   const address = `${config.ocrBase}/rest/2.0/ocr/v1/idcard?${new URLSearchParams({ access_token: accessToken })}`
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = (phase: string) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(new Error(`ID-card recognition: ${phase} timeout of ${recognitionTimeout}ms exceeded`)), recognitionTimeout)
+  }
   let reply: unknown
   try {
+    arm('connect')
     const response = await fetch(address, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ image, id_card_side: side }).toString(),
+      signal: controller.signal,
     })
     if (!response.ok) {
       console.log(`ID-card recognition: HTTP ${response.status}`)
       return null
     }
-    reply = await response.json().catch(() => null)
+    arm('receive')
+    reply = await response.json().catch((error: unknown) => {
+      if (controller.signal.aborted) throw error
+      return null
+    })
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error))
+    const reason: unknown = controller.signal.aborted ? controller.signal.reason : error
+    console.log(reason instanceof Error ? reason.message : String(reason))
     return null
+  } finally {
+    clearTimeout(timer)
   }
   const map = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {}
   const words = map.words_result
@@ -124,6 +149,8 @@ export function AuthenticationView() {
         if (words !== undefined) fields[key] = words
       }
       change(fields)
+    } catch (error) {
+      reportLoadFailure(error)
     } finally {
       loadingOverlay.hide()
     }

@@ -80,14 +80,29 @@ describe('the profile page', () => {
   })
 
   it('opens the sign-in page on 401 and shows the member who signed in when it closes', async () => {
-    const { navigator } = await openProfile(null)
+    const { navigator, holders } = await openProfile(null)
     expect(await screen.findByText('求职端登录')).toBeInTheDocument()
     await act(async () => {
+      // What the sign-in page does before it closes.
       await Http.instance.setToken(standin.signIn('member', '13800000002'))
+      holders.global.changeAuthState()
       navigator.pop()
     })
     expect(await nameField()).toHaveValue('娜娜')
     expect(standin.log.all('/user/info')).toHaveLength(2)
+  })
+
+  it('closes without an answer when the sign-in page it opened on 401 closes without a sign-in', async () => {
+    const { navigator, answer } = await openProfile(null)
+    expect(await screen.findByText('求职端登录')).toBeInTheDocument()
+    act(() => navigator.pop())
+    await expect(answer()).resolves.toBeUndefined()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    // As long as another load would take to open the sign-in page again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(screen.queryByText('求职端登录')).toBeNull()
+    expect(navigator.stack).toHaveLength(0)
+    expect(standin.log.all('/user/info')).toHaveLength(1)
   })
 
   it('shows the empty member when the reply carries no member', async () => {

@@ -9,6 +9,7 @@ import { imagePicker } from '../../platform/files'
 import { loadingOverlay } from '../../platform/loading_overlay'
 import { showMessage } from '../../platform/toast'
 import { Http } from '../../utils/http'
+import { useHolders } from '../../providers/app_providers'
 import { useRoute } from '../../utils/navigator'
 import { useLoad } from '../../utils/use_load'
 import { AuthRoutes } from '../auth/auth_routes'
@@ -34,15 +35,21 @@ interface Draft {
  */
 export function BaseInfoView() {
   const route = useRoute()
+  const { global } = useHolders()
   const [generation, setGeneration] = useState(0)
 
   const { data: user = new UserModel(), loading } = useLoad(async () => {
     const reply = await Http.instance.post('/user/info')
     if (reply.code === 401) {
       if (route.isCurrent()) {
+        const signIns = global.authState
         await AuthRoutes.login(route.navigator)
-        // A fresh load, with the loading state, for whoever signed in meanwhile.
-        if (route.isMounted()) setGeneration((n) => n + 1)
+        if (route.isMounted()) {
+          // A fresh load, with the loading state, for whoever signed in meanwhile;
+          // without a sign-in another load would only open the sign-in page again.
+          if (global.authState !== signIns) setGeneration((n) => n + 1)
+          else if (route.isCurrent()) route.pop()
+        }
       }
       return new UserModel()
     }

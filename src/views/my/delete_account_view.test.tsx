@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { standin } from '../../../test/standin'
 import { toast } from '../../platform/toast'
+import { Storage, StorageKeys } from '../../utils/storage'
 import { MyRoutes } from './my_routes'
 
 /** The deletion page pushed over the profile, signed in as `mobile`; `answer` is what it closes with. */
@@ -73,8 +74,8 @@ describe('the account deletion page', () => {
     expect(await screen.findByRole('button', { name: '重新获取60秒' })).toBeInTheDocument()
   })
 
-  it('deletes the account with the code alone and closes with true', async () => {
-    const { user, answer, navigator } = await openDeletion()
+  it('deletes the account with the code alone, forgets its token, announces the sign-out and closes with true', async () => {
+    const { user, answer, navigator, holders } = await openDeletion()
     await user.type(mobileField(), '13800000002')
     await user.click(screen.getByRole('button', { name: '发送验证码' }))
     await screen.findByRole('button', { name: '重新获取60秒' })
@@ -84,15 +85,19 @@ describe('the account deletion page', () => {
     expect(standin.log.last('/user/logoffuser')?.body).toEqual({ code: '123456' })
     expect(navigator.stack).toHaveLength(0)
     expect(standin.db.members.some((m) => m.mobile === '13800000002')).toBe(false)
+    expect(Storage.instance.getString(StorageKeys.token)).toBeNull()
+    expect(holders.global.authState).toBe(1)
   })
 
   it("stays open with what was typed and shows the server's message when the deletion is refused", async () => {
-    const { user, navigator } = await openDeletion()
+    const { user, navigator, holders } = await openDeletion()
     await user.type(mobileField(), '13800000002')
     await user.type(codeField(), '111111')
     await user.click(screen.getByRole('button', { name: '注销账户' }))
     expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
     expect(navigator.stack).toHaveLength(1)
+    expect(Storage.instance.getString(StorageKeys.token)).not.toBeNull()
+    expect(holders.global.authState).toBe(0)
     expect(codeField()).toHaveValue('111111')
     expect(mobileField()).toHaveValue('13800000002')
   })

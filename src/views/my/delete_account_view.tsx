@@ -4,6 +4,7 @@ import { InlineFormItem } from '../../components/inline_form_item'
 import { showMessage, toast } from '../../platform/toast'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { Http } from '../../utils/http'
+import { useHolders } from '../../providers/app_providers'
 import { useRoute } from '../../utils/navigator'
 import { useCountdown } from '../../utils/use_countdown'
 
@@ -18,6 +19,7 @@ const tips: ReadonlyArray<{ title: string; text: string }> = [
 /** "注销账户": an SMS code confirms the deletion; closes with true once the account is gone. */
 export function DeleteAccountView() {
   const route = useRoute()
+  const { global } = useHolders()
   const [mobile, setMobile] = useState('')
   const [code, setCode] = useState('')
   const { countdown, start } = useCountdown(60)
@@ -38,11 +40,17 @@ export function DeleteAccountView() {
     start()
   }
 
-  // Only the code goes: the server knows whose account it is. The token stays stored.
+  // Only the code goes: the server knows whose account it is.
   const deleteAccount = async () => {
     const reply = await Http.instance.post('/user/logoffuser', { code })
-    if (reply.ok) route.pop(true)
-    else showMessage(reply.message)
+    if (!reply.ok) {
+      showMessage(reply.message)
+      return
+    }
+    // The deleted account's token must never be sent again, and every tab shows nobody signed in.
+    await Http.instance.removeToken()
+    global.changeAuthState()
+    if (route.isCurrent()) route.pop(true)
   }
 
   return (

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { watchToasts } from '../../../test/toasts'
 import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { dialog } from '../../platform/dialog'
 import { AppModel } from '../../providers/global_provider'
+import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { MyRoutes } from './my_routes'
 import { MyView } from './my_view'
@@ -18,6 +20,10 @@ const loads = () => standin.log.all('/user/info').length
 const loginTitle = () => screen.findByText('求职端登录')
 /** A tab of the shell's bottom bar (the home tab has a navigation of its own, with a name). */
 const tab = (label: string) => within(screen.getAllByRole('navigation').find((nav) => !nav.hasAttribute('aria-label'))!).getByText(label)
+
+/** The four facts of the member in the store: enterprise id and name, broker id, real name. */
+const storedFacts = () => [StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => Storage.instance.getString(k))
+const zhangWeiFacts = ['10001', '深圳市鸿拓电子科技有限公司', '20001', '张伟']
 
 /** The member the tab shows, as "/user/info" would send it. */
 const sample = {
@@ -46,6 +52,10 @@ function answerMember(data: Record<string, unknown> | null, code = 0) {
   return answered
 }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('the member tab header', () => {
   it('shows the signed-in member and copies four facts of the member into the store', async () => {
     await renderPage(<MyView />, { stored: member('13800000001') })
@@ -53,22 +63,17 @@ describe('the member tab header', () => {
     expect(screen.getByText('2024-03-18 已入职')).toBeInTheDocument()
     expect(screen.getByText('深圳市鸿拓电子科技有限公司')).toBeInTheDocument()
     expect(screen.getByText('完善求职信息找工作更快')).toBeInTheDocument()
-    const store = Storage.instance
-    expect([StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => store.getString(k))).toEqual([
-      '10001',
-      '深圳市鸿拓电子科技有限公司',
-      '20001',
-      '张伟',
-    ])
+    expect(storedFacts()).toEqual(zhangWeiFacts)
   })
 
   it('shows "请登录" without a subtitle when nobody is signed in, and keeps the stored facts', async () => {
+    const toasts = watchToasts()
     await renderPage(<MyView />, { stored: { enterprise_id: '10001', realname: '张伟' } })
     expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
     expect(screen.queryByText('已入职', { exact: false })).toBeNull()
     expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBe('10001')
     expect(Storage.instance.getString(StorageKeys.realname)).toBe('张伟')
-    expect(document.querySelector('.adm-toast-mask')).toBeNull()
+    await toasts.expectNone()
   })
 
   it.each([
@@ -97,9 +102,10 @@ describe('the member tab header', () => {
     const { holders } = await renderPage(<MyView />, { stored: member('13800000001') })
     await screen.findByText('张伟')
     answerMember(null, 500)
+    const toasts = watchToasts()
     act(() => holders.global.changeAuthState())
     expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
-    expect(screen.queryByText('系统繁忙')).toBeNull()
+    await toasts.expectNone()
     expect(Storage.instance.getString(StorageKeys.brokerId)).toBe('20001')
   })
 
@@ -111,6 +117,63 @@ describe('the member tab header', () => {
     act(() => navigator.pop())
     await waitFor(() => expect(holders.global.authState).toBe(1))
     await waitFor(() => expect(loads()).toBe(2))
+  })
+})
+
+describe('member loads that overlap', () => {
+  /** "/user/info" from now on: the first call waits for `release` and answers `first`; later calls answer 401 at once. */
+  function slowFirstMember(first: Record<string, unknown>) {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    server.use(
+      http.post(userApi('/user/info'), async () => {
+        calls += 1
+        if (calls > 1) return HttpResponse.json({ code: 401, message: '请先登录', data: null })
+        await held
+        return HttpResponse.json({ code: 0, message: '', data: first })
+      }),
+    )
+    return { release, calls: () => calls }
+  }
+
+  /** Lets the held reply in once the tab shows nobody signed in: the tab still shows nobody. */
+  async function lateReplyChangesNothing(slow: { release: () => void }) {
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
+    await act(async () => {
+      slow.release()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument()
+    expect(screen.queryByText('王芳')).toBeNull()
+  }
+
+  it('drops a slow member reply from before a sign-out: the tab stays signed out and the store keeps its facts', async () => {
+    const { holders } = await renderPage(<MyView />, { stored: member('13800000001') })
+    await screen.findByText('张伟')
+    const slow = slowFirstMember(sample)
+    act(() => holders.global.changeAuthState())
+    await waitFor(() => expect(slow.calls()).toBe(1))
+    // Signed out elsewhere meanwhile (the account deletion does this).
+    await act(async () => {
+      await Http.instance.removeToken()
+      holders.global.changeAuthState()
+    })
+    await lateReplyChangesNothing(slow)
+    expect(storedFacts()).toEqual(zhangWeiFacts)
+  })
+
+  it('drops the reload after the sign-in page of an action button once a newer load has answered', async () => {
+    const { user, navigator, holders } = await renderPage(<MyView />)
+    await user.click(await screen.findByRole('button', { name: '我的资产' }))
+    await loginTitle()
+    const slow = slowFirstMember(sample)
+    act(() => navigator.pop())
+    await waitFor(() => expect(slow.calls()).toBe(1))
+    act(() => holders.global.changeAuthState())
+    await waitFor(() => expect(slow.calls()).toBe(2))
+    await lateReplyChangesNothing(slow)
+    expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBeNull()
   })
 })
 

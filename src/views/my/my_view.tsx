@@ -28,21 +28,23 @@ interface Member {
 const signedOut: Member = { user: new UserModel(), isLogin: false }
 
 /**
- * Loads the member. A failing code (401 for nobody) shows the empty member;
- * a member that cannot be made fails the load, so the tab and the store keep
- * what they had.
+ * Asks for the member. A failing code (401 for nobody) answers the empty
+ * member; a member that cannot be made fails the load, so the tab and the
+ * store keep what they had.
  */
-async function loadUserInfo(): Promise<Member> {
+async function fetchMember(): Promise<Member> {
   const reply = await Http.instance.post('/user/info')
-  if (!reply.ok) return { user: new UserModel(), isLogin: false }
-  const user = UserModel.fromJson(reply.data)
-  // The request pages and the share cards read these; nothing clears them.
+  if (!reply.ok) return signedOut
+  return { user: UserModel.fromJson(reply.data), isLogin: true }
+}
+
+/** The request pages and the share cards read these; nothing clears them. */
+function storeFacts(user: UserModel) {
   const store = Storage.instance
   void store.set(StorageKeys.enterpriseId, user.enterpriseId)
   void store.set(StorageKeys.enterpriseName, user.enterpriseName)
   void store.set(StorageKeys.brokerId, user.brokerId)
   void store.set(StorageKeys.realname, user.realname)
-  return { user, isLogin: true }
 }
 
 interface ActionSlot {
@@ -91,7 +93,18 @@ export function MyView() {
   const route = useRoute()
   const changes = useWatch(global)
   const [generation, setGeneration] = useState(0)
-  const { data, loading, setData } = useLoad(loadUserInfo, [changes, generation])
+  // Raised by every load and by the sign-out: only the newest load may show
+  // its member or write the store, so a slow reply from before a sign-out (or
+  // before a newer load) changes nothing.
+  const latest = useRef(0)
+  const loadUserInfo = async (): Promise<Member> => {
+    const ticket = ++latest.current
+    const fresh = await fetchMember()
+    if (ticket !== latest.current) return signedOut
+    if (fresh.isLogin) storeFacts(fresh.user)
+    return fresh
+  }
+  const { data, loading, setData, reload } = useLoad(loadUserInfo, [changes, generation])
   const member = data ?? signedOut
   const mounted = useRef(true)
   useEffect(() => {
@@ -112,10 +125,7 @@ export function MyView() {
     if (!mounted.current || !route.isCurrent()) return
     if (code === 401) {
       await AuthRoutes.login(route.navigator)
-      loadUserInfo().then(
-        (fresh) => mounted.current && setData(fresh),
-        () => {},
-      )
+      if (mounted.current) void reload()
       return
     }
     void MyRoutes[page](route.navigator)
@@ -127,6 +137,7 @@ export function MyView() {
   }
 
   const logout = () => {
+    latest.current += 1
     void Http.instance.removeToken()
     setData({ user: member.user, isLogin: false })
     global.changeAuthState()

@@ -1,11 +1,9 @@
-import { Tabs } from 'antd-mobile'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { ListTabsPage } from '../../../components/list_tabs_page'
 import { PagedListView } from '../../../components/paged_listview'
 import { BalanceModel } from '../../../models/wallet_model'
-import { BuilderUtils } from '../../../utils/builder_utils'
 import { DataUtils } from '../../../utils/data_utils'
 import { usePagedList } from '../../../utils/use_paged_list'
-import '../../../components/list_tabs_page.css'
 
 const historyGrey = 'rgba(0, 0, 0, 0.54)'
 
@@ -22,28 +20,12 @@ const balanceTabs = [
  * as it is now.
  */
 export function BalanceDetailView() {
-  const [active, setActive] = useState(0)
-  const strip = (
-    <Tabs
-      className="list-tabs"
-      style={{ '--tab-height': '48px' } as CSSProperties}
-      activeKey={String(active)}
-      onChange={(key) => setActive(Number(key))}
-      stretch
-    >
-      {balanceTabs.map((tab, index) => (
-        <Tabs.Tab key={String(index)} title={tab.title} />
-      ))}
-    </Tabs>
-  )
-  const tab = balanceTabs[active]
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {BuilderUtils.buildDefaultAppBar('余额明细', { bottom: strip })}
-      <div role="tabpanel" aria-label={tab.title} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <BalancePage key={active} capitalType={tab.capitalType} />
-      </div>
-    </div>
+    <ListTabsPage
+      title="余额明细"
+      keepAlive={false}
+      tabs={balanceTabs.map((tab) => ({ title: tab.title, page: <BalancePage capitalType={tab.capitalType} /> }))}
+    />
   )
 }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
+import { watchToasts } from '../../../../test/toasts'
 import { config } from '../../../config'
 import { dialler } from '../../../platform/dialler'
 import { toast } from '../../../platform/toast'
@@ -51,10 +52,25 @@ describe('my broker', () => {
 
   it('reads no code: an error reply without data shows no broker and no message', async () => {
     server.use(http.post(api('/user/mybroker'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    const toasts = watchToasts()
     await openBroker()
     expect(screen.getByText('您还没有绑定经纪人')).toBeInTheDocument()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(screen.queryByText('系统繁忙')).toBeNull()
+    await toasts.expectNone()
+  })
+
+  it.each([
+    ['an empty number', { brokerMobile: '' }],
+    ['no number at all', {}],
+  ])('offers no call for a broker with %s', async (_, mobile) => {
+    server.use(
+      http.post(api('/user/mybroker'), () =>
+        HttpResponse.json({ code: 0, message: '', data: { brokerAvatar: '', brokerRealname: '赵磊', ...mobile } }),
+      ),
+    )
+    await openBroker()
+    expect(screen.getByText('赵磊')).toBeInTheDocument()
+    expect(screen.getByText('扫码加入我的团队')).toBeInTheDocument()
+    expect(call()).toBeNull()
   })
 
   it('shows the default picture for a broker without one', async () => {

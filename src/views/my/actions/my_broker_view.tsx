@@ -25,11 +25,14 @@ export function MyBrokerView() {
       ) : broker ? (
         <>
           {buildBroker(broker)}
-          <div style={{ flex: 'none', padding: 20 }}>
-            <Button block color="primary" style={{ height: 45 }} onClick={() => dialler.call(broker.brokerMobile)}>
-              拨打经纪人电话
-            </Button>
-          </div>
+          {/* A broker without a number has nobody to call. */}
+          {broker.brokerMobile.trim() !== '' && (
+            <div style={{ flex: 'none', padding: 20 }}>
+              <Button block color="primary" style={{ height: 45 }} onClick={() => dialler.call(broker.brokerMobile)}>
+                拨打经纪人电话
+              </Button>
+            </div>
+          )}
         </>
       ) : (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>

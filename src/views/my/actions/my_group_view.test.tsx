@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { standin } from '../../../../test/standin'
+import { swipeTabs } from '../../../../test/swipe'
 import { toast } from '../../../platform/toast'
 import { MyGroupView } from './my_group_view'
 
@@ -23,6 +24,7 @@ const path = '/job/grouppage'
 const wang = '13700000003'
 
 afterEach(async () => {
+  vi.restoreAllMocks()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
   toast.clear()
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
@@ -65,6 +67,24 @@ describe("the member's groups", () => {
     await user.click(screen.getByRole('tab', { name: '组团失败' }))
     await waitFor(() => expect(titles(panel('组团失败'))).toEqual(['暑假工（普工）']))
     await user.click(screen.getByRole('tab', { name: '组团中' }))
+    expect(titles(panel('组团中'))).toHaveLength(2)
+    expect(firstPages()).toEqual([1, 3, 2])
+  })
+
+  it('moves between the tabs with swipes too, keeping each tab', async () => {
+    await openGroups()
+    await waitFor(() => expect(titles(panel('组团中'))).toHaveLength(2))
+    await swipeTabs('left')
+    expect(screen.getByRole('tab', { name: '组团成功' })).toHaveAttribute('aria-selected', 'true')
+    await waitFor(() => expect(titles(panel('组团成功'))).toEqual(['手机组装操作工']))
+    await swipeTabs('left')
+    await waitFor(() => expect(titles(panel('组团失败'))).toEqual(['暑假工（普工）']))
+    // The last page goes no further.
+    await swipeTabs('left')
+    expect(screen.getByRole('tab', { name: '组团失败' })).toHaveAttribute('aria-selected', 'true')
+    await swipeTabs('right')
+    await swipeTabs('right')
+    expect(screen.getByRole('tab', { name: '组团中' })).toHaveAttribute('aria-selected', 'true')
     expect(titles(panel('组团中'))).toHaveLength(2)
     expect(firstPages()).toEqual([1, 3, 2])
   })

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
+import { watchToasts } from '../../../../test/toasts'
 import { config } from '../../../config'
 import { toast } from '../../../platform/toast'
 import { MyJobView, salaryText } from './my_job_view'
@@ -12,6 +13,7 @@ const api = (path: string) => `${config.userApiBase}${path}`
 const hongtuo = '深圳市鸿拓电子科技有限公司'
 
 afterEach(async () => {
+  vi.restoreAllMocks()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
   toast.clear()
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
@@ -57,10 +59,10 @@ describe('my job', () => {
 
   it('reads no code: an error reply without data shows "您还未入职" and no message', async () => {
     answer(null, 500)
+    const toasts = watchToasts()
     await openJob()
     expect(screen.getByText('您还未入职')).toBeInTheDocument()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(screen.queryByText('系统繁忙')).toBeNull()
+    await toasts.expectNone()
   })
 
   it('shows a job without awards or texts with empty values and no award rows', async () => {

@@ -6,7 +6,8 @@ import { DataUtils } from '../../../utils/data_utils'
 import { Http } from '../../../utils/http'
 import type { JsonMap } from '../../../utils/json_reader'
 import { shownText } from '../../../utils/row_text'
-import { Storage, StorageKeys } from '../../../utils/storage'
+import { StorageKeys } from '../../../utils/storage'
+import { storedText } from '../stored_facts'
 import { useLoad } from '../../../utils/use_load'
 
 /** The salary types of the member's job; any other value, 1 included, is "未知". */
@@ -20,15 +21,6 @@ const salaryTypeTexts: Readonly<Record<number, string>> = {
 
 export function salaryTypeText(value: unknown): string {
   return (typeof value === 'number' && salaryTypeTexts[value]) || '未知'
-}
-
-/** A text the member tab stored, or null when none (or something else) is stored. */
-function storedText(key: string): string | null {
-  try {
-    return Storage.instance.getString(key)
-  } catch {
-    return null
-  }
 }
 
 const asMap = (value: unknown): JsonMap | null =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
@@ -22,6 +22,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.restoreAllMocks()
   stopListening()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
   toast.clear()
@@ -80,6 +81,10 @@ describe('the withdrawal page', () => {
     ['007', '07'],
     ['50', '50'],
     ['0.5', '0.5'],
+    ['0.', '0.'],
+    ['0a', '0a'],
+    ['0-1', '0-1'],
+    ['0 5', '0 5'],
   ])('turns the edit "%s" into "%s"', (typed, shown) => {
     expect(withoutLeadingZero(typed)).toBe(shown)
   })
@@ -129,8 +134,9 @@ describe('binding a WeChat account', () => {
   })
 
   it.each([
-    ['its errStr', { errCode: -2, errStr: '用户取消授权' }, '用户取消授权'],
-    ['its errCode without an errStr', { errCode: -4 }, '-4'],
+    ['its errStr', { errCode: -2, errStr: '用户取消授权', state: 'wechat_sdk_login' }, '用户取消授权'],
+    ['its errCode without an errStr', { errCode: -4, state: 'wechat_sdk_login' }, '-4'],
+    ['its errStr when the phone reports it without a state', { errCode: -1, errStr: '未安装微信' }, '未安装微信'],
   ])('shows a refused authorisation by %s and sends nothing', async (_case, answer, text) => {
     const { user } = await openWithdrawal(li)
     recordingWechat.nextAnswers.auth = { type: 'auth', ...answer }
@@ -150,15 +156,59 @@ describe('binding a WeChat account', () => {
     expect(standin.log.all('/user/myassets')).toHaveLength(1)
   })
 
+  /** Hands the page an authorisation answer from outside and waits as long as a bind would take to start. */
+  const answerFromOutside = async (answer: Omit<BindWechatEvent['data'], 'type'>) => {
+    await act(async () => {
+      Events.instance.fire(new BindWechatEvent({ type: 'auth', ...answer }))
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+  }
+
   it('ignores an authorisation answer that arrives after the page has closed', async () => {
-    const { navigator } = await openWithdrawal(li)
+    const { navigator, user } = await openWithdrawal(li)
+    // The answer never comes while the page is open.
+    recordingWechat.nextAnswers.auth = { type: 'auth', errCode: 0, code: 'unused', state: 'elsewhere' }
+    await user.click(bindRow())
     act(() => navigator.pop())
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
-    await act(async () => {
-      Events.instance.fire(new BindWechatEvent({ type: 'auth', errCode: 0, code: 'late-code' }))
-      await new Promise((resolve) => setTimeout(resolve, 20))
-    })
+    await answerFromOutside({ errCode: 0, code: 'late-code', state: 'wechat_sdk_login' })
     expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
+  })
+
+  it('binds nothing on an answer that the page did not ask for', async () => {
+    const shown = vi.spyOn(toast, 'show')
+    await openWithdrawal(li)
+    await answerFromOutside({ errCode: 0, code: 'foreign-code', state: 'wechat_sdk_login' })
+    await answerFromOutside({ errCode: -2, errStr: '用户取消授权', state: 'wechat_sdk_login' })
+    expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
+    expect(shown).not.toHaveBeenCalled()
+    expect(bindRow()).toHaveTextContent('请绑定微信未绑定')
+  })
+
+  it.each([
+    ['a success with another state', 0, 'forged_state'],
+    ['a success without a state', 0, undefined],
+    ['a refusal with another state', -2, 'forged_state'],
+  ])('takes no notice of %s while a request is pending, and still takes the right answer', async (_case, errCode, state) => {
+    const shown = vi.spyOn(toast, 'show')
+    const { user } = await openWithdrawal(li)
+    recordingWechat.nextAnswers.auth = { type: 'auth', errCode, errStr: errCode ? '用户取消授权' : undefined, code: 'forged-code', state }
+    await user.click(bindRow())
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
+    expect(shown).not.toHaveBeenCalled()
+    await answerFromOutside({ errCode: 0, code: 'wx-auth-code', state: 'wechat_sdk_login' })
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+    expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])
+  })
+
+  it('takes one answer per request: a repeat of it binds nothing', async () => {
+    const { user } = await openWithdrawal(li)
+    await user.click(bindRow())
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+    await answerFromOutside({ errCode: 0, code: 'second-code', state: 'wechat_sdk_login' })
+    await waitFor(() => expect(standin.log.all('/capitalconfig/info')).toHaveLength(2))
+    expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])
   })
 })
 

@@ -27,10 +27,10 @@ type AuthAnswer = BindWechatEvent['data']
 /**
  * The amount field's text after an edit: the leading "0" that the field
  * starts with goes as soon as a digit follows it, one character per edit. A
- * lone "0" stays, and so does the "0" of "0.5".
+ * lone "0" stays, and so does the "0" of "0.5"; nothing else is rewritten.
  */
 export function withoutLeadingZero(text: string): string {
-  return text.length > 1 && text.startsWith('0') && text[1] !== '.' ? text.slice(1) : text
+  return /^0[0-9]/.test(text) ? text.slice(1) : text
 }
 
 /** The text a refused WeChat authorisation shows: its errStr, or its errCode when it has none. */
@@ -53,6 +53,8 @@ export function WithdrawalView() {
   const caretToEnd = useRef(false)
   const submitting = useRef(false)
   const mounted = useRef(true)
+  /** The state of the authorisation this page asked for and has had no answer to yet. */
+  const pendingAuth = useRef<string | null>(null)
 
   const loadWithdrawalInfo = useCallback(async () => {
     try {
@@ -101,9 +103,17 @@ export function WithdrawalView() {
     void loadWithdrawalInfo().finally(() => {
       if (mounted.current) setLoading(false)
     })
-    // Answers that arrive after the page has closed do nothing.
+    // Only the answer to this page's own pending request counts, once: any
+    // other answer (none asked for, another state, a repeat, or one arriving
+    // after the page has closed) could bind an account the member never chose.
+    // A refusal binds nothing, and the phone's bridge reports some (WeChat not
+    // installed, an error of the SDK) without a state: those count too.
     const unsubscribe = Events.instance.on(BindWechatEvent, ({ data }) => {
-      if (!mounted.current) return
+      const pending = pendingAuth.current
+      if (!mounted.current || pending === null) return
+      const ours = data.state === pending || (data.errCode !== 0 && data.state === undefined)
+      if (!ours) return
+      pendingAuth.current = null
       if (data.errCode !== 0) {
         toast.show(authFailureText(data))
         return
@@ -112,6 +122,7 @@ export function WithdrawalView() {
     })
     return () => {
       mounted.current = false
+      pendingAuth.current = null
       unsubscribe()
     }
   }, [loadWithdrawalInfo, bindWechat])
@@ -131,6 +142,8 @@ export function WithdrawalView() {
 
   const authWechat = () => {
     // The outcome comes back later as a BindWechatEvent; the call's own result says nothing.
+    pendingAuth.current = wechatAuthState
+    // A request that could not start stays pending: the bridge tells why on the answer stream.
     wechat.authorize(wechatAuthScope, wechatAuthState).catch((error: unknown) => {
       console.warn('wechat authorisation could not start', error instanceof Error ? error.message : error)
     })

@@ -1,15 +1,20 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
+import { swipeTabs } from '../../../../test/swipe'
 import { config } from '../../../config'
 import { AwardView, rewardTitle } from './award_view'
 
 const path = '/employee/rewarddetail/page'
 const firstPages = () => standin.log.all(path).filter((e) => (e.body as { page: number }).page === 1).map((e) => e.body)
 const panel = (title: string) => screen.getByRole('tabpanel', { name: title })
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 async function openAwards() {
   return renderPage(<AwardView />, { stored: { token: standin.signIn('member', '13800000001') } })
@@ -42,6 +47,19 @@ describe('the employee reward list', () => {
     expect(firstPages().map((body) => (body as { status: number }).status)).toEqual([1, 2, 3, 1])
   })
 
+  it('changes the tab with a swipe as with a tap on the strip, each page built anew', async () => {
+    await openAwards()
+    await within(panel('预计待发放')).findByText('满岗奖励')
+    await swipeTabs('left')
+    expect(screen.getByRole('tab', { name: '已发放' })).toHaveAttribute('aria-selected', 'true')
+    expect(await within(panel('已发放')).findByText('路费奖励')).toBeInTheDocument()
+    expect(screen.queryByRole('tabpanel', { name: '预计待发放' })).toBeNull()
+    await swipeTabs('right')
+    expect(screen.getByRole('tab', { name: '预计待发放' })).toHaveAttribute('aria-selected', 'true')
+    await within(panel('预计待发放')).findByText('满岗奖励')
+    expect(firstPages().map((body) => (body as { status: number }).status)).toEqual([1, 2, 1])
+  })
+
   it('shows the list at once, empty until the first page comes', async () => {
     let answer = () => {}
     const gate = new Promise<void>((resolve) => (answer = resolve))
@@ -63,6 +81,22 @@ describe('the employee reward list', () => {
     await openAwards()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByText('空空如也')).toBeInTheDocument())
+  })
+
+  it('fails the load of a page holding a row that is no record, keeping the list empty', async () => {
+    const row = { rewardType: 2, expectGrantRewardTime: '2024-06-01 10:00:00', actualMoney: '200.00' }
+    let asked = 0
+    server.use(
+      http.post(`${config.userApiBase}${path}`, () => {
+        asked += 1
+        return HttpResponse.json({ code: 0, message: '', data: { total: 2, list: [row, 7] } })
+      }),
+    )
+    await openAwards()
+    await waitFor(() => expect(asked).toBe(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.queryByText('路费奖励')).toBeNull()
   })
 })
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
+import { watchToasts } from '../../../../test/toasts'
 import { config } from '../../../config'
 import { imagePicker } from '../../../platform/files'
 import { QuitApplyView } from './quit_apply_view'
@@ -29,7 +30,10 @@ async function openForm(id?: string) {
 /** The text under a row's label. */
 const rowValue = (label: string) => shown().getByText(label).parentElement!.lastElementChild!.textContent
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('a new resignation', () => {
   it('shows the member\'s profile as it arrives, an absent text as an empty row', async () => {
@@ -54,6 +58,24 @@ describe('a new resignation', () => {
       prove: '',
     })
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
+  })
+
+  it('starts on the local day, which just after local midnight is not yet the day in UTC', async () => {
+    // 01:30 on 2 May in China is still 1 May in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-05-01T17:30:00Z') })
+    serveProfile()
+    const { user } = await openForm()
+    expect(rowValue('离职日期')).toBe('2024-05-02')
+    await user.click(shown().getByRole('button', { name: '离职日期' }))
+    await waitFor(() => {
+      const picked = [...document.querySelectorAll('.adm-picker-view-column [data-selected="true"]')].map((item) => item.textContent)
+      expect(picked).toEqual(['2024', '5', '2'])
+    })
+    fireEvent.click(screen.getByText('取消'))
+    await user.type(shown().getByLabelText('离职原因'), '回老家发展')
+    await user.click(shown().getByRole('button', { name: '提交申请' }))
+    await waitFor(() => expect(standin.log.last('/employee/leaveoffice/apply')).toBeDefined())
+    expect(standin.log.last('/employee/leaveoffice/apply')!.body).toMatchObject({ leaveTime: '2024-05-02' })
   })
 
   it('picks the leaving date between 2000-01-01 and 2050-01-01, starting on today', async () => {
@@ -164,10 +186,11 @@ describe('a sent resignation', () => {
 
   it('keeps the rows empty, and today\'s date, when the replies are refused', async () => {
     server.use(http.post(api('/user/info'), () => HttpResponse.json({ code: 401, message: '请先登录', data: null })))
+    const toasts = watchToasts()
     await openForm('9999')
     await waitFor(() => expect(standin.log.last('/employee/leaveoffice/info/9999')).toBeDefined())
     expect(['当前职位', '入职企业', '入职日期', '申请员工'].map(rowValue)).toEqual(['', '', '', ''])
     expect(rowValue('离职日期')).toBe(today())
-    expect(screen.queryByText('请先登录')).toBeNull()
+    await toasts.expectNone()
   })
 })

@@ -7,21 +7,9 @@ import { Http } from '../../../utils/http'
 import type { JsonMap } from '../../../utils/json_reader'
 import { useRoute } from '../../../utils/navigator'
 import { shownText } from '../../../utils/row_text'
-import { Storage, StorageKeys } from '../../../utils/storage'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
 
-/**
- * The employer every request goes to: the id the member tab stored after
- * its last load of the member; null when none is stored.
- */
-export function storedEnterpriseId(): string | null {
-  try {
-    return Storage.instance.getString(StorageKeys.enterpriseId)
-  } catch {
-    // A value of another type is as good as none.
-    return null
-  }
-}
+export { storedEnterpriseId } from '../stored_facts'
 
 /**
  * Sends a request form once at a time. On success a centred toast of

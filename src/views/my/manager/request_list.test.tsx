@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
 import { fail } from '../../../../standin'
 import { config } from '../../../config'
+import { toast } from '../../../platform/toast'
 import { BorrowView } from './borrow_view'
 import { QuitView } from './quit_view'
 import { RaiseView } from './raise_view'
@@ -129,6 +130,22 @@ describe('the list load', () => {
     await renderPage(<BorrowView />, { stored: signedIn() })
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     expect(await screen.findByText('空空如也')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', '申请中'],
+    ['a list', [1]],
+  ])('fails the load of a page holding %s as a row: no rows and no message', async (_, element) => {
+    const shown = vi.spyOn(toast, 'show')
+    const valid = { id: 1, status: 1, createAt: '2024-05-01 09:30:00', borrowMoney: '800' }
+    server.use(http.post(api('/user/borrowreview/page'), () => HttpResponse.json({ code: 0, message: '', data: { list: [valid, element], total: 2 } })))
+    await renderPage(<BorrowView />, { stored: signedIn() })
+    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.queryByText('￥800')).toBeNull()
+    expect(shown).not.toHaveBeenCalled()
+    shown.mockRestore()
   })
 
   it('shows a request sent from the form at the top, waiting', async () => {

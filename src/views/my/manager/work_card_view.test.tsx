@@ -20,8 +20,8 @@ const zhangWei = '13800000001'
 const zhaoMin = '13700000007'
 
 /** The page pushed over a root page, as the member tab opens it, for a signed-in employee. */
-async function openWorkCard({ mobile = zhaoMin, enterpriseId = '10001' as string | null } = {}) {
-  const stored: Record<string, string> = { token: standin.signIn('member', mobile) }
+async function openWorkCard({ mobile = zhaoMin, enterpriseId = '10001' as string | number | null } = {}) {
+  const stored: Record<string, string | number> = { token: standin.signIn('member', mobile) }
   if (enterpriseId !== null) stored.enterprise_id = enterpriseId
   const harness = await renderPage(<div>我的</div>, { stored })
   act(() => {
@@ -35,15 +35,26 @@ const pickPhoto = (size = 64) =>
   vi.spyOn(imagePicker, 'pick').mockResolvedValue(new File([new Uint8Array(size)], 'card.png', { type: 'image/png' }))
 
 describe('the work-card page', () => {
-  it('shows the card saved earlier, but asks for a photo of this visit before saving', async () => {
-    server.use(http.post(`${config.userApiBase}/user/info`, () => reply({ workCard: 'HT0318', workCardPhotoPath: 'https://files.example/card.png' })))
-    const { user } = await openWorkCard({ mobile: zhangWei })
-    expect(screen.getByText('上传工牌')).toBeInTheDocument()
+  it('shows the card on file and saves a changed number with the photo already on file, without a new one', async () => {
+    const { user, navigator } = await openWorkCard({ mobile: zhangWei })
     expect(screen.getByRole('textbox')).toHaveValue('HT0318')
-    expect(screen.getByRole('img', { name: '工牌图片' })).toHaveAttribute('src', 'https://files.example/card.png')
+    expect(screen.getByRole('img', { name: '工牌图片' })).toHaveAttribute('src', `${config.fileHost}/sample/workcard/30001.svg`)
+    await user.clear(screen.getByRole('textbox'))
+    await user.type(screen.getByRole('textbox'), 'HT0320')
     await user.click(screen.getByRole('button', { name: '保存' }))
-    expect(await screen.findByText('请上传工牌图片')).toBeInTheDocument()
-    expect(saves()).toEqual([])
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(saves().map((e) => e.body)).toEqual([{ enterpriseId: '10001', workCard: 'HT0320', workCardPhotoPath: 'sample/workcard/30001.svg' }])
+    expect(standin.log.all('/file/upload')).toEqual([])
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+  })
+
+  it('offers "上传工牌" in place of a photo on file that cannot be shown, and still saves its key', async () => {
+    const { user } = await openWorkCard({ mobile: zhangWei })
+    fireEvent.error(screen.getByRole('img', { name: '工牌图片' }))
+    expect(await screen.findByRole('button', { name: '上传工牌' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(saves()[0].body).toMatchObject({ workCardPhotoPath: 'sample/workcard/30001.svg' })
   })
 
   it('starts with the saved card and replaces its photo by a tap on it, saving the new photo\'s path', async () => {
@@ -106,9 +117,12 @@ describe('the work-card page', () => {
     expect(standin.log.all('/file/upload')).toEqual([])
   })
 
-  it('sends no enterprise when none is stored, and keeps the form after a refusal', async () => {
+  it.each([
+    ['none is stored', null],
+    ['the stored value is no text', 10001],
+  ])('sends no enterprise when %s, and keeps the form after a refusal', async (_, enterpriseId) => {
     pickPhoto()
-    const { user, navigator } = await openWorkCard({ enterpriseId: null })
+    const { user, navigator } = await openWorkCard({ enterpriseId })
     await user.clear(screen.getByRole('textbox'))
     await user.type(screen.getByRole('textbox'), 'HT2025')
     await user.click(screen.getByRole('button', { name: '上传工牌' }))

@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { FormItem } from '../../../components/form_item'
+import { config } from '../../../config'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { dialog } from '../../../platform/dialog'
 import { imagePicker } from '../../../platform/files'
@@ -9,22 +10,23 @@ import { BuilderUtils } from '../../../utils/builder_utils'
 import { Http } from '../../../utils/http'
 import { JsonReader } from '../../../utils/json_reader'
 import { useRoute } from '../../../utils/navigator'
-import { Storage, StorageKeys } from '../../../utils/storage'
 import { useLoad } from '../../../utils/use_load'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
+import { storedEnterpriseId } from '../stored_facts'
 
 /**
  * "上传工牌": the employee's work-card number and a photo of the card, saved
  * for the enterprise stored on the phone.
  *
- * A photo saved earlier comes back from "/user/info" as one address only,
- * which is shown; it is not taken as the photo's stored path, so what "保存"
- * sends is always the key of a photo uploaded during this visit.
+ * A photo saved earlier comes back from "/user/info" as its stored key only:
+ * that key is what "保存" sends until another photo is uploaded, so a changed
+ * number saves without a new photo. It is shown from the file host; when it
+ * cannot be loaded there, "上传工牌" stands in its place.
  */
 export function WorkCardView() {
   const route = useRoute()
   const [workCard, setWorkCard] = useState('')
-  /** The "objectKey" of the photo uploaded during this visit, sent as "workCardPhotoPath". */
+  /** The stored key of the photo, as loaded or as uploaded during this visit; sent as "workCardPhotoPath". */
   const [photoPath, setPhotoPath] = useState('')
   /** The address the photo is shown from. */
   const [photoUrl, setPhotoUrl] = useState('')
@@ -48,7 +50,8 @@ export function WorkCardView() {
     const saved = r.text('workCardPhotoPath', '')
     if (!mounted.current) return
     setWorkCard(number)
-    setPhotoUrl(saved)
+    setPhotoPath(saved)
+    setPhotoUrl(savedPhotoAddress(saved))
   })
 
   const uploadImage = async () => {
@@ -82,7 +85,7 @@ export function WorkCardView() {
     }
     try {
       const reply = await Http.instance.post('/employee/uploadworkcard', {
-        enterpriseId: Storage.instance.getString(StorageKeys.enterpriseId),
+        enterpriseId: storedEnterpriseId(),
         workCard,
         workCardPhotoPath: photoPath,
       })
@@ -118,6 +121,12 @@ export function WorkCardView() {
       )}
     </div>
   )
+}
+
+/** Where a photo saved earlier is shown from: its key on the file host (a full address as it is). */
+function savedPhotoAddress(key: string): string {
+  if (key === '' || /^https?:\/\//.test(key)) return key
+  return `${config.fileHost}/${key.replace(/^\/+/, '')}`
 }
 
 /** The photo, 120 high; the button "上传工牌" in its place when there is none or it does not load. */
