@@ -221,7 +221,7 @@ function BannerBlock({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (para
         >
           {banners.map((banner, index) => (
             <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
-              <Image src={banner.imgSignPath} alt="" width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
+              <Image src={banner.imgSignPath} alt={`广告 ${index + 1}`} width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -267,7 +267,7 @@ function Gif() {
       title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
       content: (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(Assets.icons.common.qr)} alt="" width={200} height={200} />
+          <img src={assetUrl(Assets.icons.common.qr)} alt="微信二维码" width={200} height={200} />
         </div>
       ),
       closeOnMaskClick: true,
