@@ -80,12 +80,16 @@ describe('pages a screen reader can use (axe-core, critical and serious rules)',
     await page.context().close()
   })
 
-  it('the member tab, signed in', async () => {
+  it('the member tab, signed in, and its wallet', async () => {
     const page = await open({ token: await memberToken('13800000001'), stored: { read_privicy: true } })
     await page.locator('.adm-tab-bar').getByText('我的').click()
     await shownTab(page).getByText('张伟', { exact: true }).waitFor()
     await shownTab(page).getByText(/已入职/).waitFor()
     await expectAccessible(page, 'member-tab')
+    // The wallet draws its bar over a band of its own.
+    await shownTab(page).getByText('我的资产').click()
+    await topPage(page).getByText('1260.00').first().waitFor()
+    await expectAccessible(page, 'wallet')
     await page.context().close()
   })
 
