@@ -9,7 +9,7 @@ export interface ChoiceAction<K extends string> {
 
 const dismissed = new WeakSet<Element>()
 
-/** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
+/** OK, OK-Cancel and choice dialogs, each awaited for its answer; a screen reader names each by its title. */
 export const dialog = {
   /**
    * Closes every open dialog, as a tap beside it would (confirmations answer
@@ -26,7 +26,7 @@ export const dialog = {
 
   /** An OK dialog; resolves when it is closed. */
   alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
-    return Dialog.alert({ title, content, confirmText })
+    return Dialog.alert({ title, content, confirmText, 'aria-label': title })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
@@ -35,7 +35,7 @@ export const dialog = {
     title = '提示',
     { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    return Dialog.confirm({ title, content, confirmText, cancelText })
+    return Dialog.confirm({ title, content, confirmText, cancelText, 'aria-label': title })
   },
 
   /** A dialog offering several actions; answers the chosen key, or null when dismissed. */
@@ -44,6 +44,7 @@ export const dialog = {
       let answered = false
       const handler = Dialog.show({
         title,
+        'aria-label': title,
         content,
         closeOnMaskClick: true,
         actions: [

@@ -117,6 +117,7 @@ describe('the home tab', () => {
     await openHome()
     fireEvent.click(screen.getByRole('button', { name: '领红包' }))
     expect(await screen.findByText('加微信领红包')).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '加微信领红包' })).toBeInTheDocument()
     const qr = screen.getByRole('img', { name: '微信二维码' }) as HTMLImageElement
     expect(qr.getAttribute('src')).toMatch(/assets\/icons\/common\/qr\.jpg$/)
     expect(qr.width).toBe(200)
@@ -156,6 +157,7 @@ describe('the privacy notice', () => {
     const { user } = await openHome({})
     expect(notice()).toBeNull()
     expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '用户隐私政策' })).toBeInTheDocument()
     expect(document.querySelector('.adm-dialog iframe')!.getAttribute('src')).toBe(privacyPolicyUrl)
     expect(screen.getByText('暂不使用')).toBeInTheDocument()
     fireEvent.click(screen.getByText('同意'))

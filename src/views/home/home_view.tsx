@@ -167,6 +167,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
 function showPrivacy(onClosed: () => void) {
   const handler = Dialog.show({
     title: <span style={{ fontSize: 16 }}>用户隐私政策</span>,
+    'aria-label': '用户隐私政策',
     content: <PrivacyWidget />,
     closeOnMaskClick: true,
     actions: [
@@ -265,6 +266,7 @@ function Gif() {
   const showQrCode = () => {
     Dialog.show({
       title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
+      'aria-label': '加微信领红包',
       content: (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <img src={assetUrl(Assets.icons.common.qr)} alt="微信二维码" width={200} height={200} />
