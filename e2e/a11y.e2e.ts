@@ -10,7 +10,7 @@ const browser = useBrowser()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** The app, able to take axe's inline script. */
-const open = (options: Omit<OpenOptions, 'bypassCSP'>) => openApp(browser(), { ...options, bypassCSP: true })
+const open = (options: Omit<OpenOptions, 'bypassCSP'> = {}) => openApp(browser(), { ...options, bypassCSP: true })
 const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]')
 const shownTab = (page: Page) => page.locator('section[aria-hidden="false"]')
 
@@ -51,8 +51,12 @@ async function openConsole(): Promise<Page> {
 }
 
 describe('pages a screen reader can use (axe-core, critical and serious rules)', () => {
-  it('the four tabs of the job-seeker face, signed out', async () => {
-    const page = await open({ stored: { read_privicy: true } })
+  it('the four tabs of the job-seeker face, signed out, under the privacy notice of the first start', async () => {
+    const page = await open()
+    await page.getByRole('dialog', { name: '用户隐私政策' }).waitFor()
+    await expectAccessible(page, 'privacy-notice')
+    await page.getByText('同意', { exact: true }).click()
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
     const bar = page.locator('.adm-tab-bar')
     const tabs = [
       ['首页', 'home'],
