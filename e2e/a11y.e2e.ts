@@ -84,7 +84,7 @@ describe('pages a screen reader can use (axe-core, critical and serious rules)',
     await page.context().close()
   })
 
-  it('the member tab, signed in, and its wallet', async () => {
+  it('signed in: the member tab, its wallet and the broker centre', async () => {
     const page = await open({ token: await memberToken('13800000001'), stored: { read_privicy: true } })
     await page.locator('.adm-tab-bar').getByText('我的').click()
     await shownTab(page).getByText('张伟', { exact: true }).waitFor()
@@ -94,6 +94,11 @@ describe('pages a screen reader can use (axe-core, critical and serious rules)',
     await shownTab(page).getByText('我的资产').click()
     await topPage(page).getByText('1260.00').first().waitFor()
     await expectAccessible(page, 'wallet')
+    await page.goBack()
+    // Signed in as a broker, the broker tab is the broker centre.
+    await page.locator('.adm-tab-bar').getByText('经纪人').click()
+    await shownTab(page).getByText('推荐码ID: 20001').waitFor()
+    await expectAccessible(page, 'broker-centre')
     await page.context().close()
   })
 
