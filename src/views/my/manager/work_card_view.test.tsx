@@ -39,7 +39,7 @@ describe('the work-card page', () => {
     server.use(http.post(`${config.userApiBase}/user/info`, () => reply({ workCard: 'HT0318', workCardPhotoPath: 'https://files.example/card.png' })))
     const { user } = await openWorkCard({ mobile: zhangWei })
     expect(screen.getByText('上传工牌')).toBeInTheDocument()
-    expect(screen.getByRole('textbox')).toHaveValue('HT0318')
+    expect(screen.getByRole('textbox', { name: '工牌号码' })).toHaveValue('HT0318')
     expect(screen.getByRole('img', { name: '工牌图片' })).toHaveAttribute('src', 'https://files.example/card.png')
     await user.click(screen.getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请上传工牌图片')).toBeInTheDocument()
