@@ -9,7 +9,7 @@ export interface ChoiceAction<K extends string> {
 
 const dismissed = new WeakSet<Element>()
 
-/** OK, OK-Cancel and choice dialogs, each awaited for its answer; a screen reader names each by its title. */
+/** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
 export const dialog = {
   /**
    * Closes every open dialog, as a tap beside it would (confirmations answer
@@ -44,7 +44,6 @@ export const dialog = {
       let answered = false
       const handler = Dialog.show({
         title,
-        'aria-label': title,
         content,
         closeOnMaskClick: true,
         actions: [
