@@ -133,7 +133,7 @@ describe('the broker tab in a phone-sized browser', () => {
     expect((await requests('/broker/distributionuser/page')).map((entry) => (entry.body as { status: number }).status)).toEqual([0, 2])
 
     await page.goBack()
-    await page.getByRole('button', { name: '奖励明细' }).click()
+    await page.getByRole('button').and(page.getByTitle('奖励明细')).click()
     await page.getByText('唐磊').waitFor()
     await screenshot(page, 'broker-awards')
     await page.context().close()

@@ -47,6 +47,8 @@ export interface OpenOptions {
   token?: string
   /** An enterprise user's bearer token, put where the app keeps it. */
   adminToken?: string
+  /** Lets a test put its own inline script into the page (the app's CSP refuses those). */
+  bypassCSP?: boolean
 }
 
 /**
@@ -54,8 +56,8 @@ export interface OpenOptions {
  * secure-storage plugin, whose browser fallback keeps them in localStorage
  * under its key prefix, as the raw text.
  */
-export async function openApp(browser: Browser, { stored = {}, token, adminToken }: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+export async function openApp(browser: Browser, { stored = {}, token, adminToken, bypassCSP = false }: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP })
   await context.addInitScript(
     ({ values, token, adminToken }: { values: Stored; token?: string; adminToken?: string }) => {
       if (sessionStorage.getItem('__seeded')) return

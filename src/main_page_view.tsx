@@ -80,21 +80,28 @@ function BottomBar({ onSelect }: { onSelect: (index: number) => void }) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <TabBar
-        activeKey={String(global.navIndex)}
-        onChange={(key) => onSelect(Number(key))}
-        style={{ '--adm-font-size-2': '11px' } as CSSProperties}
-      >
-        {items.map((item, index) => (
-          <TabBar.Item
-            key={String(index)}
-            title={<span style={{ fontSize: 11 }}>{item.label}</span>}
-            icon={(active: boolean) => (
-              <img src={assetUrl(active ? item.selected : item.icon)} width={24} height={24} alt="" />
-            )}
-          />
-        ))}
-      </TabBar>
+      {/* antd's bar takes no role: the tablist wraps it, and each title is its tab. */}
+      <div role="tablist">
+        <TabBar
+          activeKey={String(global.navIndex)}
+          onChange={(key) => onSelect(Number(key))}
+          style={{ '--adm-font-size-2': '11px' } as CSSProperties}
+        >
+          {items.map((item, index) => (
+            <TabBar.Item
+              key={String(index)}
+              title={(active: boolean) => (
+                <span role="tab" aria-selected={active} style={{ fontSize: 11 }}>
+                  {item.label}
+                </span>
+              )}
+              icon={(active: boolean) => (
+                <img src={assetUrl(active ? item.selected : item.icon)} width={24} height={24} alt="" />
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
     </nav>
   )
 }

@@ -57,6 +57,16 @@ describe('the tab shell', () => {
     expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/navigation\/my_selected\.png$/)
   })
 
+  it('exposes the bottom bar as tabs, telling which one is selected', async () => {
+    const { user } = await renderApp()
+    const bar = within(screen.getByRole('tablist'))
+    const selected = () => bar.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent)
+    expect(bar.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['首页', '经纪人', '全部职位', '我的'])
+    expect(selected()).toEqual(['首页'])
+    await user.click(bar.getByRole('tab', { name: '全部职位' }))
+    expect(selected()).toEqual(['全部职位'])
+  })
+
   it('comes back on "首页" after a trip to the enterprise face, and the store agrees', async () => {
     const { user, holders } = await renderApp()
     await user.click(within(tabBar()).getByText('全部职位'))

@@ -18,7 +18,7 @@ afterEach(() => {
 
 /** The page layer shown on top of the navigator. */
 const shownPage = () => document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]')
-const tile = (label: string) => screen.getByRole('button', { name: label })
+const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( \\d+)?$`) })
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
 
 /** The whole app on the enterprise face, signed in as `mobile` unless told otherwise. */
@@ -99,6 +99,9 @@ describe('the admin home counters', () => {
     expect(within(tile('转岗审核')).getByText('3')).toBeInTheDocument()
     expect(within(tile('借支审核')).getByText('1')).toBeInTheDocument()
     expect(within(tile('经纪人')).getByText('7')).toBeInTheDocument()
+    // A screen reader reads the count with the tile's name.
+    expect(tile('入职审核')).toHaveAccessibleName('入职审核 12')
+    expect(tile('奖励审核')).toHaveAccessibleName('奖励审核')
     for (const label of ['奖励审核', '离职审核', '涨薪审核', '职位管理', '设置']) {
       expect(tile(label).querySelector('.adm-badge')).toBeNull()
     }

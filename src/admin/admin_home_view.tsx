@@ -287,7 +287,6 @@ function buildCell(tile: Tile, count: number, onTap: () => void): ReactNode {
     <button
       key={tile.label}
       type="button"
-      aria-label={tile.label}
       onClick={onTap}
       style={{ width: 70, border: 0, background: 'none', padding: 0, position: 'relative' }}
     >

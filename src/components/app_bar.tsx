@@ -1,6 +1,7 @@
-import { NavBar } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { LeftOutline } from 'antd-mobile-icons'
+import type { CSSProperties, ReactNode } from 'react'
 import { useRoute } from '../utils/navigator'
+import 'antd-mobile/es/components/nav-bar/nav-bar.css'
 
 export interface AppBarProps {
   title: ReactNode
@@ -18,7 +19,14 @@ export interface AppBarProps {
   transparent?: boolean
 }
 
-/** The page bar: brand blue with a white 16-point title, or white with elevation 1. */
+const backStyle: CSSProperties = { border: 0, background: 'none', color: 'inherit', font: 'inherit' }
+
+/**
+ * The page bar: brand blue with a white 16-point title, or white with elevation 1.
+ * Drawn with antd's nav-bar classes rather than its NavBar, whose left area is
+ * always an unnamed role="button" (even where no back arrow is shown) that a
+ * keyboard cannot reach: here the arrow is a real button named "返回".
+ */
 export function AppBar({ title, plain = false, actions, bottom, onBack, noBack = false, flat = false, transparent = false }: AppBarProps) {
   const route = useRoute()
   const canBack = !noBack && route.navigator.has(route.id) && route.id !== 0
@@ -34,15 +42,21 @@ export function AppBar({ title, plain = false, actions, bottom, onBack, noBack =
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <NavBar
-        backIcon={canBack ? undefined : null}
-        back={canBack ? '' : null}
-        onBack={canBack ? (onBack ?? (() => route.pop())) : undefined}
-        right={actions}
-        style={{ '--height': '48px', '--border-bottom': 'none', color: 'inherit' }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{title}</span>
-      </NavBar>
+      <div className="adm-nav-bar" style={{ '--height': '48px', '--border-bottom': 'none', color: 'inherit' } as CSSProperties}>
+        <div className="adm-nav-bar-left">
+          {canBack && (
+            <button type="button" className="adm-nav-bar-back" aria-label="返回" onClick={onBack ?? (() => route.pop())} style={backStyle}>
+              <span className="adm-nav-bar-back-arrow">
+                <LeftOutline aria-hidden />
+              </span>
+            </button>
+          )}
+        </div>
+        <div className="adm-nav-bar-title">
+          <span style={{ fontSize: 16, fontWeight: 500 }}>{title}</span>
+        </div>
+        <div className="adm-nav-bar-right">{actions}</div>
+      </div>
       {bottom}
     </header>
   )

@@ -99,12 +99,14 @@ describe('the job card', () => {
   })
 
   it('shows the group people and opens the group page with "查看组团", not the job', async () => {
-    const people = [new JobGroupModel({ avatar: '', realname: '王强' }), new JobGroupModel({ avatar: '', realname: '陈静' })]
+    const people = [new JobGroupModel({ avatar: '', realname: '王强' }), new JobGroupModel({ avatar: '', realname: '' })]
     const { user, navigator, container, standin } = await renderPage(
       <JobItemPanel job={job({ groupStatus: 1, groupUserId: 77, userList: people })} showGroup />,
     )
     expect(screen.getByText('参与组团人员')).toBeInTheDocument()
     expect(container.querySelectorAll('img[src$="assets/icons/common/user.png"]')).toHaveLength(2)
+    // No names are written beside the pictures: each tells whom it shows (the card's other pictures are decoration).
+    expect(screen.getAllByRole('img').map((picture) => picture.getAttribute('alt'))).toEqual(['王强', '组团成员'])
     await user.click(screen.getByRole('button', { name: '查看组团' }))
     await waitFor(() => expect(navigator.stack).toHaveLength(1))
     // The group page asks for the group it was opened with, and the job itself stays closed.

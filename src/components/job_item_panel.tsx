@@ -122,7 +122,7 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
               <div style={{ fontSize: 14, marginBottom: 5 }}>参与组团人员</div>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
                 {job.userList.map((person, index) => (
-                  <UserAvatar key={index} url={person.avatar} size={32} />
+                  <UserAvatar key={index} url={person.avatar} size={32} alt={person.realname || '组团成员'} />
                 ))}
               </div>
             </div>

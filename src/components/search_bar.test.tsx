@@ -4,11 +4,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { SearchBar } from './search_bar'
 
 describe('SearchBar', () => {
-  it('starts with text and submits what was typed', async () => {
+  it('starts with text and submits what was typed, in a field named for screen readers', async () => {
     const user = userEvent.setup()
     const submitted = vi.fn()
     render(<SearchBar text="普工" onSubmitted={submitted} />)
-    const field = screen.getByRole('textbox')
+    const field = screen.getByRole('textbox', { name: '搜索' })
     expect(field).toHaveValue('普工')
     await user.type(field, '焊工{Enter}')
     expect(submitted).toHaveBeenCalledWith('普工焊工')

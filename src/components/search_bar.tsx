@@ -13,11 +13,18 @@ export interface SearchBarProps {
   style?: CSSProperties
 }
 
-/** The rounded search field. */
+// Read by screen readers only: the field shows no label of its own.
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }
+
+/**
+ * The rounded search field. The whole pill is the field's label, so a tap on
+ * the magnifier focuses it too, and a screen reader calls it "搜索" (antd's
+ * Input would copy an aria-label onto its wrapper, where it is not allowed).
+ */
 export function SearchBar({ onSubmitted, text = '', bordered = false, placeholder, className, style }: SearchBarProps) {
   const typed = useRef(text)
   return (
-    <div
+    <label
       className={className}
       style={{
         height: 36,
@@ -32,7 +39,8 @@ export function SearchBar({ onSubmitted, text = '', bordered = false, placeholde
         ...style,
       }}
     >
-      <SearchOutline fontSize={20} style={{ flex: 'none', marginLeft: 10, color: 'rgba(0, 0, 0, 0.45)' }} />
+      <SearchOutline aria-hidden fontSize={20} style={{ flex: 'none', marginLeft: 10, color: 'rgba(0, 0, 0, 0.45)' }} />
+      <span style={unseen}>搜索</span>
       <Input
         defaultValue={text}
         placeholder={placeholder}
@@ -43,6 +51,6 @@ export function SearchBar({ onSubmitted, text = '', bordered = false, placeholde
         onEnterPress={() => onSubmitted?.(typed.current)}
         style={{ flex: 1, minWidth: 0, padding: 10, boxSizing: 'border-box', '--font-size': '14px' }}
       />
-    </div>
+    </label>
   )
 }

@@ -7,16 +7,18 @@ export interface UserAvatarProps {
   url: string
   /** Side in logical pixels. */
   size: number
+  /** Whom the picture shows, where no name is written beside it; empty marks it as decoration. */
+  alt?: string
   className?: string
   style?: CSSProperties
 }
 
 /** A round avatar that falls back to the default picture. */
-export function UserAvatar({ url, size, className, style }: UserAvatarProps) {
+export function UserAvatar({ url, size, alt = '', className, style }: UserAvatarProps) {
   const fallback = (
     <img
       src={assetUrl(Assets.icons.common.user)}
-      alt=""
+      alt={alt}
       style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   )
@@ -35,7 +37,7 @@ export function UserAvatar({ url, size, className, style }: UserAvatarProps) {
     >
       {url ? (
         // Pictures load once they scroll into view (antd's observer-based lazy mode).
-        <Image src={url} alt="" width={size} height={size} fit="fill" lazy placeholder={null} fallback={fallback} />
+        <Image src={url} alt={alt} width={size} height={size} fit="fill" lazy placeholder={null} fallback={fallback} />
       ) : (
         fallback
       )}

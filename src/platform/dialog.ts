@@ -31,7 +31,7 @@ export const dialog = {
 
   /** An OK dialog; resolves when it is closed. */
   alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
-    return Dialog.alert({ title, content, confirmText })
+    return Dialog.alert({ title, content, confirmText, 'aria-label': title })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
@@ -40,7 +40,7 @@ export const dialog = {
     title = '提示',
     { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    return Dialog.confirm({ title, content, confirmText, cancelText })
+    return Dialog.confirm({ title, content, confirmText, cancelText, 'aria-label': title })
   },
 
   /**

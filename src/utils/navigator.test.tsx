@@ -77,6 +77,8 @@ describe('the stack navigator', () => {
       void dialog.confirm('离开吗？').then((answer) => (confirmed = answer))
     })
     expect(await screen.findByText('离开吗？')).toBeInTheDocument()
+    // Named by its title for screen readers.
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument()
     await act(async () => navigator.back())
     await waitFor(() => expect(confirmed).toBe(false))
     expect(navigator.stack).toHaveLength(1)

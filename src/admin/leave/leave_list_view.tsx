@@ -82,6 +82,7 @@ function ProofRow({ prove }: { prove: string }) {
 /** The picture in a dialog; a tap on it or beside it closes the dialog. */
 function showPicture(url: string) {
   const handler = Dialog.show({
+    'aria-label': '证明材料',
     closeOnMaskClick: true,
     bodyStyle: { padding: 0, overflow: 'hidden' },
     content: (

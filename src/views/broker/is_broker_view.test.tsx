@@ -60,7 +60,8 @@ describe('the broker centre', () => {
     expect(screen.getByText('可提现金额(元)').nextSibling).toHaveTextContent('1260.00')
     expect(screen.getByText('预计待发放奖励(元)').nextSibling).toHaveTextContent('3200.00')
     expect(screen.getByText('累计奖励(元)').nextSibling).toHaveTextContent('3900.00')
-    expect(within(screen.getByRole('button', { name: '我的团队' })).getByText('12人')).toBeInTheDocument()
+    // The figures name the block, as they are read; the page it opens describes it.
+    expect(screen.getByRole('button', { name: /^我的团队\s*12人$/, description: '我的团队' })).toBeInTheDocument()
     expect(screen.getByText('我的企业')).toBeInTheDocument()
     expect(screen.getByText('示例公司')).toBeInTheDocument()
     expect(screen.getByText('民营企业 - 电子元器件制造')).toBeInTheDocument()
@@ -90,13 +91,13 @@ describe('the broker centre', () => {
   })
 
   it.each([
-    ['"去提现"', '去提现', '我的资金'],
-    ['the award figures', '奖励明细', '奖励明细'],
-    ['the team count', '我的团队', '我的团队'],
+    ['"去提现"', { name: '去提现' }, '我的资金'],
+    ['the award figures', { description: '奖励明细' }, '奖励明细'],
+    ['the team count', { description: '我的团队' }, '我的团队'],
   ])('opens its page from %s', async (_, button, title) => {
     centre(dashboard())
     const { user, navigator } = await openCentre()
-    await user.click(screen.getByRole('button', { name: button }))
+    await user.click(screen.getByRole('button', button))
     await waitFor(() => expect(navigator.stack).toHaveLength(1))
     expect((await within(topPage()!).findAllByText(title)).length).toBeGreaterThan(0)
   })

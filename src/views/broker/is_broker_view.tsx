@@ -116,12 +116,15 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
 
 const separator = <div style={{ height: 1, background: line, margin: '12px 0' }} />
 
-/** A block that opens a page; a button so that it can be reached and named. */
+/**
+ * A block that opens a page; a button so that it can be reached. Its figures
+ * name it, as they are read; the page it opens describes it.
+ */
 function Tappable({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
-      aria-label={label}
+      title={label}
       onClick={onClick}
       style={{ border: 0, background: 'none', padding: 0, color: 'inherit', textAlign: 'left', display: 'flex', width: '100%' }}
     >

@@ -64,9 +64,11 @@ describe('the home tab', () => {
   it('shows the search field, the banners, the modules ending in "名企" and the recommended jobs', async () => {
     await openHome()
     expect(screen.getByText('Tessaly招聘')).toBeInTheDocument()
-    expect(screen.getByRole('textbox')).toBeInTheDocument()
-    const banners = [...document.querySelectorAll('.adm-swiper-item img')].map((img) => img.getAttribute('src'))
-    expect(banners).toEqual(standin.db.banners.map((banner) => `${standin.bases.file}/${banner.img}`))
+    expect(screen.getByRole('textbox', { name: '搜索' })).toBeInTheDocument()
+    const banners = [...document.querySelectorAll('.adm-swiper-item img')]
+    expect(banners.map((img) => img.getAttribute('src'))).toEqual(standin.db.banners.map((banner) => `${standin.bases.file}/${banner.img}`))
+    // The banners' words are in the pictures: each has a text of its own for screen readers.
+    expect(banners.map((img) => img.getAttribute('alt'))).toEqual(standin.db.banners.map((_, index) => `广告 ${index + 1}`))
     const modules = within(screen.getByRole('navigation', { name: '模块' })).getAllByRole('button')
     expect(modules.map((module) => module.textContent)).toEqual(['普工', '物流', '餐饮', '兼职', '名企'])
     expect(modules[4].querySelector('img')!.getAttribute('src')).toMatch(/assets\/icons\/common\/enterprise\.png$/)
@@ -115,7 +117,8 @@ describe('the home tab', () => {
     await openHome()
     fireEvent.click(screen.getByRole('button', { name: '领红包' }))
     expect(await screen.findByText('加微信领红包')).toBeInTheDocument()
-    const qr = document.querySelector('.adm-dialog img') as HTMLImageElement
+    expect(screen.getByRole('dialog', { name: '加微信领红包' })).toBeInTheDocument()
+    const qr = screen.getByRole('img', { name: '微信二维码' }) as HTMLImageElement
     expect(qr.getAttribute('src')).toMatch(/assets\/icons\/common\/qr\.jpg$/)
     expect(qr.width).toBe(200)
     expect(document.querySelector('.adm-dialog-button')).toBeNull()
@@ -173,6 +176,7 @@ describe('the privacy notice', () => {
     const { user } = await openHome({})
     expect(notice()).toBeNull()
     expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '用户隐私政策' })).toBeInTheDocument()
     expect(document.querySelector('.adm-dialog iframe')!.getAttribute('src')).toBe(privacyPolicyUrl)
     expect(screen.getByText('暂不使用')).toBeInTheDocument()
     fireEvent.click(screen.getByText('同意'))

@@ -169,6 +169,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
 function showPrivacy(onClosed: () => void) {
   const handler = Dialog.show({
     title: <span style={{ fontSize: 16 }}>用户隐私政策</span>,
+    'aria-label': '用户隐私政策',
     content: <PrivacyWidget />,
     closeOnMaskClick: true,
     actions: [
@@ -223,7 +224,7 @@ function BannerBlock({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (para
         >
           {banners.map((banner, index) => (
             <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
-              <Image src={banner.imgSignPath} alt="" width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
+              <Image src={banner.imgSignPath} alt={`广告 ${index + 1}`} width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -267,9 +268,10 @@ function Gif() {
   const showQrCode = () => {
     Dialog.show({
       title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
+      'aria-label': '加微信领红包',
       content: (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(Assets.icons.common.qr)} alt="" width={200} height={200} />
+          <img src={assetUrl(Assets.icons.common.qr)} alt="微信二维码" width={200} height={200} />
         </div>
       ),
       closeOnMaskClick: true,

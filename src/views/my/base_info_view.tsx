@@ -132,7 +132,7 @@ function BaseInfoForm({ user }: { user: UserModel }) {
 }
 
 function buildAvatar(url: string, onTap: () => void): ReactNode {
-  return buildFiledRow(
+  return buildFieldRow(
     <button type="button" aria-label="更换头像" onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
       <UserAvatar url={url} size={54} />
     </button>,
@@ -147,11 +147,11 @@ function buildAvatar(url: string, onTap: () => void): ReactNode {
 const fieldStyle = { '--font-size': '15px', height: 40, padding: 0 } as const
 
 function buildUserName(value: string, onChange: (value: string) => void): ReactNode {
-  return buildFiledRow(null, <Input aria-label="姓名" value={value} onChange={onChange} style={fieldStyle} />, '姓名')
+  return buildFieldRow(null, <Input aria-label="姓名" value={value} onChange={onChange} style={fieldStyle} />, '姓名')
 }
 
 function buildPhoneNumber(value: string, onChange: (value: string) => void): ReactNode {
-  return buildFiledRow(
+  return buildFieldRow(
     null,
     <Input aria-label="手机号码" type="tel" value={value} onChange={onChange} style={fieldStyle} />,
     '手机号码',
@@ -174,11 +174,11 @@ function buildIdentity(verified: boolean, onVerify: () => void): ReactNode {
   ) : (
     <span style={{ color: grey, fontSize: 12 }}>未认证</span>
   )
-  return buildFiledRow(action, content, '实名认证')
+  return buildFieldRow(action, content, '实名认证')
 }
 
 function buildDeleteAccount(onDelete: () => void): ReactNode {
-  return buildFiledRow(
+  return buildFieldRow(
     <button type="button" onClick={onDelete} style={{ border: 0, background: 'none', padding: '6px 8px', color: red, fontSize: 14 }}>
       删除账户
     </button>,
@@ -188,7 +188,7 @@ function buildDeleteAccount(onDelete: () => void): ReactNode {
 }
 
 /** One row: the grey label with its content below it at the left, the row's action at the right, a thin line under it. */
-function buildFiledRow(action: ReactNode, content: ReactNode, label: string): ReactNode {
+function buildFieldRow(action: ReactNode, content: ReactNode, label: string): ReactNode {
   return (
     <div
       style={{

@@ -1,10 +1,11 @@
-import { Button, NavBar } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { WalletModel } from '../../../models/wallet_model'
 import { showMessage } from '../../../platform/toast'
 import { Http } from '../../../utils/http'
-import { lazyPage, StackNavigator, useRoute } from '../../../utils/navigator'
+import { AppBar } from '../../../components/app_bar'
+import { lazyPage, useRoute } from '../../../utils/navigator'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
 
 const WithdrawalPage = lazyPage(() => import('./withdrawal_view').then((m) => m.WithdrawalView))
@@ -64,7 +65,8 @@ export function MyWalletView() {
         }}
       />
       <div style={{ position: 'relative' }}>
-        {buildBar(route.id === StackNavigator.rootId ? null : () => route.pop())}
+        {/* A transparent bar without shadow, its title and back arrow white over the band. */}
+        <AppBar title="我的资金" transparent flat />
         {buildCard(wallet, () => open(<WithdrawalPage />))}
         <div style={{ background: '#fff', marginTop: 15 }}>
           {buildLink('余额明细', () => open(<BalanceDetailPage />))}
@@ -74,22 +76,6 @@ export function MyWalletView() {
         </div>
       </div>
     </div>
-  )
-}
-
-/** A transparent bar without shadow, its title and back arrow white over the band. */
-function buildBar(onBack: (() => void) | null) {
-  return (
-    <header style={{ paddingTop: 'env(safe-area-inset-top)', color: '#fff' }}>
-      <NavBar
-        onBack={onBack ?? undefined}
-        back={onBack ? '' : null}
-        backIcon={onBack ? undefined : null}
-        style={{ '--height': '48px', '--border-bottom': 'none', color: 'inherit' }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 500 }}>我的资金</span>
-      </NavBar>
-    </header>
   )
 }
 

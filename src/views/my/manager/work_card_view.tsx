@@ -107,8 +107,8 @@ export function WorkCardView() {
         <LoadingWidget />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 20px' }}>
-          <FormItem label="工牌号码">
-            <Input value={workCard} onChange={setWorkCard} style={{ '--font-size': '15px' }} />
+          <FormItem label={<label htmlFor="work-card-number">工牌号码</label>}>
+            <Input id="work-card-number" value={workCard} onChange={setWorkCard} style={{ '--font-size': '15px' }} />
           </FormItem>
           <FormItem label="工牌图片">
             <WorkCardPhoto url={photoUrl} onPress={() => void uploadImage()} />
