@@ -87,6 +87,7 @@ function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K
     const handler = Dialog.show({
       title,
       content,
+      'aria-label': title,
       closeOnMaskClick: true,
       actions: [
         actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
