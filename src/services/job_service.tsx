@@ -26,7 +26,7 @@ function dataField(reply: HttpData, key: string): unknown {
   return Object.hasOwn(data, key) ? (data as Record<string, unknown>)[key] : undefined
 }
 
-/** The requests that make a record (an application, a group) now under way, by path. */
+/** The requests that make a record (an application, a group, a join) now under way, by path. */
 const underWay = new Set<string>()
 
 /**
@@ -130,8 +130,18 @@ export class JobService {
   /**
    * Joins a team-up group and shows the outcome; completes once the dialog,
    * the sign-in page or the toast has been opened, not when it closes.
+   * Answers false, having sent nothing, while a join of the same group is
+   * still under way.
    */
-  static async joinGroup(route: PageRoute, jobId: string, groupUserId: number): Promise<void> {
+  static joinGroup(route: PageRoute, jobId: string, groupUserId: number): Promise<boolean> {
+    const key = `/job/group/participation ${jobId} ${groupUserId}`
+    return once(key, false, async () => {
+      await JobService.sendJoin(route, jobId, groupUserId)
+      return true
+    })
+  }
+
+  private static async sendJoin(route: PageRoute, jobId: string, groupUserId: number): Promise<void> {
     const reply = await Http.instance.post('/job/group/participation', { jobId, groupUserId })
     if (reply.code === 401) {
       AuthRoutes.loginOver(route)

@@ -115,6 +115,31 @@ describe('the group page', () => {
     ])
   })
 
+  it('sends one join on more taps of "加入组团" while the first join runs', async () => {
+    let joins = 0
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    serveGroup({ groupStatus: 1, population: 3 })
+    server.use(
+      http.post(api('/job/group/participation'), async () => {
+        joins += 1
+        await held
+        return HttpResponse.json({ code: 0, message: '', data: { joinGroupStatus: 0 } })
+      }),
+    )
+    const { user } = await openGroup({ token: standin.signIn('member', '13800000002') })
+    const button = await screen.findByRole('button', { name: '加入组团' })
+    await user.click(button)
+    await waitFor(() => expect(joins).toBe(1))
+    await user.click(button)
+    await user.click(button)
+    release()
+    expect(await screen.findByText('恭喜您加入组团')).toBeInTheDocument()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+    expect(joins).toBe(1)
+    expect(screen.getAllByText('恭喜您加入组团')).toHaveLength(1)
+  })
+
   it.each([
     [{ realname: '张伟' }, '我是张伟邀您一起组团挣大钱！'],
     [{}, '我是Tessaly邀您一起组团挣大钱！'],

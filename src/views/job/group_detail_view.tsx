@@ -44,7 +44,8 @@ export function GroupDetailView({ jobId, groupUserId, job }: GroupDetailViewProp
 
   const join = async () => {
     try {
-      await JobService.joinGroup(route, jobId, groupUserId)
+      // A tap while the first join runs sends nothing and leaves the reload to it.
+      if (!(await JobService.joinGroup(route, jobId, groupUserId))) return
     } catch {
       // The client has logged the failure; the group is shown again all the same.
     }
