@@ -36,6 +36,52 @@ describe('HtmlContent', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  it.each([
+    ['https:', 'https://example.com/jobs', true],
+    ['http:', 'http://example.com/', true],
+    ['tel:', 'tel:400-000-0000', true],
+    ['mailto:', 'mailto:hr@example.com', true],
+    ['the app\'s own WeChat callback scheme', 'wx0000000000000000://oauth?code=1', false],
+    ['another scheme with a digit', 'web+app2:open', false],
+    ['javascript: behind blanks and case', ' JavaScript:alert(1)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['an address inside the app', '/my/wallet', false],
+    ['an address without a host', '//evil.example/', false],
+  ])('a link with %s keeps its address only for the four schemes (%s)', (_, href, kept) => {
+    const { container } = render(<HtmlContent html={`<a href="${href}">链接</a>`} />)
+    const link = container.querySelector('a')!
+    expect(link.textContent).toBe('链接')
+    expect(link.getAttribute('href')).toBe(kept ? href : null)
+  })
+
+  it.each([
+    ['position', 'position: fixed; top: 0; color: red', /position/, 'color: red'],
+    ['z-index', 'z-index: 9999; color: red', /z-index/, 'color: red'],
+    ['a negative margin', 'margin-top: -200px; padding: 4px', /margin/, 'padding: 4px'],
+    ['a negative margin in the shorthand', 'margin: 0 -40px; color: red', /-40px/, 'color: red'],
+    ['a shift', 'transform: translateY(-300px); font-weight: bold', /transform|translate/, 'font-weight: bold'],
+  ])('an inline style loses %s, which would lift the text over the page', (_, style, gone, kept) => {
+    const { container } = render(<HtmlContent html={`<div style="${style}">假页面</div>`} />)
+    const left = container.querySelector('.html-content div')?.getAttribute('style') ?? ''
+    expect(left).not.toMatch(gone)
+    expect(left).toContain(kept)
+  })
+
+  it('keeps a positive margin and ordinary styles as written', () => {
+    const { container } = render(<HtmlContent html={'<p style="margin: 10px 0; text-align: center">居中</p>'} />)
+    expect(container.querySelector('p')?.getAttribute('style')).toBe('margin: 10px 0; text-align: center')
+  })
+
+  it.each([
+    ['a video', '<video src="https://files.example/a.mp4" autoplay></video>', 'video'],
+    ['a sound', '<audio src="https://files.example/a.mp3" autoplay></audio>', 'audio'],
+    ['media sources', '<video><source src="https://files.example/a.mp4"><track src="https://files.example/a.vtt"></video>', 'video, source, track'],
+  ])('drops %s and keeps the pictures', (_, media, selector) => {
+    const { container } = render(<HtmlContent html={`${media}<img src="https://files.example/a.png" alt="车间">`} />)
+    expect(container.querySelector(selector)).toBeNull()
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
+  })
+
   it('turns an empty text into an empty body', () => {
     expect(sanitizeHtml('')).toBe('')
     const { container } = render(<HtmlContent html="" />)
