@@ -28,7 +28,7 @@ describe('HtmlContent', () => {
     )
     expect(container.querySelector('h3')?.textContent).toBe('公司简介')
     expect(container.querySelector('strong')?.textContent).toBe('加入')
-    expect(container.querySelector('p')?.getAttribute('style')).toBe('color: red')
+    expect(container.querySelector('p')?.style.color).toBe('red')
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
     const link = container.querySelector('a')!
     expect(link.getAttribute('href')).toBe('https://example.com/')
@@ -67,9 +67,36 @@ describe('HtmlContent', () => {
     expect(left).toContain(kept)
   })
 
-  it('keeps a positive margin and ordinary styles as written', () => {
+  it('keeps a positive margin and ordinary styles', () => {
     const { container } = render(<HtmlContent html={'<p style="margin: 10px 0; text-align: center">居中</p>'} />)
-    expect(container.querySelector('p')?.getAttribute('style')).toBe('margin: 10px 0; text-align: center')
+    const style = container.querySelector('p')!.style
+    expect([style.marginTop, style.marginLeft, style.textAlign]).toEqual(['10px', '0px', 'center'])
+  })
+
+  it.each([
+    ['in capitals and single quotes', `<p STYLE='color: red'>红字</p>`, null],
+    ['after an attribute that names it in its value', '<p title="style=&quot;x&quot; >" style="color: red">红字</p>', 'style="x" >'],
+    ['after an unquoted attribute', '<p title=a/b style=color:red>红字</p>', 'a/b'],
+  ])('reads a style written %s', (_, html, title) => {
+    const { container } = render(<HtmlContent html={html} />)
+    const paragraph = container.querySelector('p')!
+    expect(paragraph.textContent).toBe('红字')
+    expect(paragraph.style.color).toBe('red')
+    expect(paragraph.getAttribute('title')).toBe(title)
+  })
+
+  it('reads a long text of unclosed tags in one pass', () => {
+    const hostile = '<a b="x'.repeat(20_000) + '<p x=y/'.repeat(20_000)
+    const started = performance.now()
+    sanitizeHtml(hostile)
+    expect(performance.now() - started).toBeLessThan(3000)
+  })
+
+  it('takes no style from the attribute that carries the confined ones', () => {
+    const { container } = render(<HtmlContent html={'<div data-html-style="position: fixed; inset: 0">假页面</div>'} />)
+    const box = container.querySelector('.html-content div') as HTMLElement
+    expect(box.style.position).toBe('')
+    expect(box.hasAttribute('data-html-style')).toBe(false)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
-import { useMemo, type CSSProperties } from 'react'
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react'
 import './html_content.css'
 
 /**
@@ -62,20 +62,88 @@ function escapesItsPlace(property: string, value: string): boolean {
   return property.startsWith('margin') && value.includes('-')
 }
 
-function confineStyle(element: Element) {
-  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined
-  if (!style || !element.hasAttribute('style')) return
-  const names = Array.from(style)
-  const dropped = names.filter((name) => escapesItsPlace(name, style.getPropertyValue(name)))
-  if (dropped.length === 0) return
-  for (const name of dropped) style.removeProperty(name)
-  if (style.length === 0) element.removeAttribute('style')
+/** The declarations of `text` that keep their element in its place. */
+function confineStyle(text: string): string {
+  const style = document.createElement('div').style
+  style.cssText = text
+  for (const name of Array.from(style)) {
+    if (escapesItsPlace(name, style.getPropertyValue(name))) style.removeProperty(name)
+  }
+  return style.cssText
+}
+
+/*
+ * The page's security policy refuses style attributes in markup, and the
+ * parser reports each one it meets, even in a document that is never shown.
+ * So a text's styles are renamed before it is parsed, confined while it is
+ * sanitised, carried under `styleCarrier` and applied through the elements'
+ * style objects, which the policy leaves alone, once the text is shown.
+ */
+const rawStyle = 'data-raw-style'
+const styleCarrier = 'data-html-style'
+
+const isSpace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f'
+
+/**
+ * Renames the style attributes of the start tags, reading tags and attributes
+ * as the HTML parser does, in one pass (a text of any length costs its length).
+ * Where it reads a tag differently from the parser, the sanitiser still
+ * confines the style attribute that the parser found.
+ */
+function renameStyles(html: string): string {
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const open = html.indexOf('<', i)
+    if (open < 0 || open + 1 >= n) return out + html.slice(i)
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4)
+      const stop = close < 0 ? n : close + 3
+      out += html.slice(i, stop)
+      i = stop
+      continue
+    }
+    out += html.slice(i, open + 1)
+    i = open + 1
+    if (!/[a-z]/i.test(html[i])) continue
+    while (i < n && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') out += html[i++]
+    while (i < n && html[i] !== '>') {
+      if (isSpace(html[i]) || html[i] === '/') {
+        out += html[i++]
+        continue
+      }
+      const nameStart = i
+      i++
+      while (i < n && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i++
+      const name = html.slice(nameStart, i)
+      out += name.toLowerCase() === 'style' ? rawStyle : name
+      let j = i
+      while (j < n && isSpace(html[j])) j++
+      if (html[j] !== '=') continue
+      j++
+      while (j < n && isSpace(html[j])) j++
+      if (html[j] === '"' || html[j] === "'") {
+        const close = html.indexOf(html[j], j + 1)
+        j = close < 0 ? n : close + 1
+      } else {
+        while (j < n && !isSpace(html[j]) && html[j] !== '>') j++
+      }
+      out += html.slice(i, j)
+      i = j
+    }
+  }
+  return out
 }
 
 const purifier = DOMPurify()
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  confineStyle(node)
+  // Whatever the text wrote under the carrier's name, only confined styles travel in it.
+  const styles = [node.getAttribute(rawStyle), node.getAttribute('style')].filter((text) => text !== null)
+  for (const name of [rawStyle, 'style', styleCarrier]) node.removeAttribute(name)
+  const confined = styles.length > 0 ? confineStyle(styles.join(';')) : ''
+  if (confined !== '') node.setAttribute(styleCarrier, confined)
   // Links leave the app in a new browsing context that cannot reach back into it.
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')
@@ -83,10 +151,21 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
-/** `html` with everything removed that could run code or act on its own. */
+/**
+ * `html` with everything removed that could run code or act on its own; the
+ * styles that stay wait under `data-html-style` for `applyCarriedStyles`.
+ */
 export function sanitizeHtml(html: string): string {
   if (html === '') return ''
-  return purifier.sanitize(html, sanitizeConfig)
+  return purifier.sanitize(renameStyles(html), sanitizeConfig)
+}
+
+/** Gives the elements under `root` the styles that `sanitizeHtml` set aside. */
+function applyCarriedStyles(root: HTMLElement) {
+  for (const element of root.querySelectorAll<HTMLElement>(`[${styleCarrier}]`)) {
+    element.style.cssText = element.getAttribute(styleCarrier) ?? ''
+    element.removeAttribute(styleCarrier)
+  }
 }
 
 export interface HtmlContentProps {
@@ -99,8 +178,13 @@ export interface HtmlContentProps {
 /** The one renderer of the backend's rich texts: sanitised, then shown as HTML. */
 export function HtmlContent({ html, className, style }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html])
+  const box = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    if (box.current) applyCarriedStyles(box.current)
+  }, [clean])
   return (
     <div
+      ref={box}
       className={['html-content', className].filter(Boolean).join(' ')}
       style={{ fontSize: 14, lineHeight: 1.6, wordBreak: 'break-word', overflowWrap: 'anywhere', ...style }}
       dangerouslySetInnerHTML={{ __html: clean }}
