@@ -61,6 +61,8 @@ export async function openApp(browser: Browser, { stored = {}, token, adminToken
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       localStorage.clear()
+      // An app started before: a first start after an install would clear the tokens.
+      localStorage.setItem('CapacitorStorage.launched', 'true')
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
       if (token) localStorage.setItem('capacitor-storage_token', token)
       if (adminToken) localStorage.setItem('capacitor-storage_adm_token', adminToken)
