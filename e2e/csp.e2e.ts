@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eBases } from './ports'
 import { memberToken, openApp, useBrowser } from './browser'
+import { policyFor } from '../build/csp'
 
 const browser = useBrowser()
 
@@ -54,6 +55,31 @@ describe('the Content-Security-Policy', () => {
     expect(policy.get('frame-src')).toEqual([e2eBases.file])
     expect(policy.get('object-src')).toEqual(["'none'"])
     for (const values of policy.values()) expect(values).not.toContain("'unsafe-eval'")
+  })
+
+  it('lets exactly the inline parts that the page held at build time run, by their hashes', async () => {
+    const head = '<style>#styled { color: rgb(0, 128, 0) }</style><script>window.__ran = "inline"</script>'
+    const body = '<p id="styled">样式</p><p id="attribute" style="color: rgb(0, 0, 255)">属性</p>'
+    const policy = policyFor(`<html><head>${head}</head><body>${body}</body></html>`, { apis: [e2eBases.user], fileHost: e2eBases.file })
+    const context = await browser().newContext()
+    const page = await context.newPage()
+    const violations: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+    })
+    // The same parts, and one more script and style attribute that came later, as an injection would.
+    await page.setContent(
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}">${head}</head>` +
+        `<body>${body}<script>window.__injected = true</script><p id="injected" style="color: rgb(255, 0, 0)">注入</p></body></html>`,
+    )
+    const color = (id: string) => page.locator(`#${id}`).evaluate((element) => getComputedStyle(element).color)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBe('inline')
+    expect(await color('styled')).toBe('rgb(0, 128, 0)')
+    expect(await color('attribute')).toBe('rgb(0, 0, 255)')
+    expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined()
+    expect(await color('injected')).not.toBe('rgb(255, 0, 0)')
+    expect(violations).toHaveLength(2)
+    await context.close()
   })
 
   it('reports no violation while a member walks the home, a job, its enterprise and the member tab', async () => {
