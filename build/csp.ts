@@ -64,7 +64,7 @@ export function policyFor(html: string, { apis, fileHost }: PolicyHosts): string
     // policy does not govern; markup may carry only the page's own attributes.
     ['style-src-attr', ...(styleAttributes.length > 0 ? ["'unsafe-hashes'", ...unique(styleAttributes)] : ["'none'"])],
     ['img-src', "'self'", 'data:', 'blob:', ...hosts],
-    ['font-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
     ['connect-src', "'self'", ...hosts],
     ['frame-src', ...(originOf(fileHost).length > 0 ? originOf(fileHost) : ["'none'"])],
     ['object-src', "'none'"],

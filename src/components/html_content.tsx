@@ -73,11 +73,12 @@ function confineStyle(text: string): string {
 }
 
 /*
- * The page's security policy refuses style attributes in markup, and the
- * parser reports each one it meets, even in a document that is never shown.
- * So a text's styles are renamed before it is parsed, confined while it is
- * sanitised, carried under `styleCarrier` and applied through the elements'
- * style objects, which the policy leaves alone, once the text is shown.
+ * The page's security policy refuses style attributes and event handlers in
+ * markup, and the parser reports each one it meets, even in a document that
+ * is never shown. So before a text is parsed its event handlers go and its
+ * styles are renamed; the styles are confined while it is sanitised, carried
+ * under `styleCarrier` and applied through the elements' style objects, which
+ * the policy leaves alone, once the text is shown.
  */
 const rawStyle = 'data-raw-style'
 const styleCarrier = 'data-html-style'
@@ -85,12 +86,13 @@ const styleCarrier = 'data-html-style'
 const isSpace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f'
 
 /**
- * Renames the style attributes of the start tags, reading tags and attributes
- * as the HTML parser does, in one pass (a text of any length costs its length).
- * Where it reads a tag differently from the parser, the sanitiser still
- * confines the style attribute that the parser found.
+ * Drops the event handlers of the start tags and renames their style
+ * attributes, reading tags and attributes as the HTML parser does, in one
+ * pass (a text of any length costs its length). Where it reads a tag
+ * differently from the parser, the sanitiser still removes the handler and
+ * confines the style that the parser found.
  */
-function renameStyles(html: string): string {
+function beforeParsing(html: string): string {
   let out = ''
   let i = 0
   const n = html.length
@@ -117,7 +119,8 @@ function renameStyles(html: string): string {
       i++
       while (i < n && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i++
       const name = html.slice(nameStart, i)
-      out += name.toLowerCase() === 'style' ? rawStyle : name
+      const handler = /^on/i.test(name)
+      if (!handler) out += name.toLowerCase() === 'style' ? rawStyle : name
       let j = i
       while (j < n && isSpace(html[j])) j++
       if (html[j] !== '=') continue
@@ -129,7 +132,7 @@ function renameStyles(html: string): string {
       } else {
         while (j < n && !isSpace(html[j]) && html[j] !== '>') j++
       }
-      out += html.slice(i, j)
+      if (!handler) out += html.slice(i, j)
       i = j
     }
   }
@@ -157,7 +160,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  */
 export function sanitizeHtml(html: string): string {
   if (html === '') return ''
-  return purifier.sanitize(renameStyles(html), sanitizeConfig)
+  return purifier.sanitize(beforeParsing(html), sanitizeConfig)
 }
 
 /** Gives the elements under `root` the styles that `sanitizeHtml` set aside. */
