@@ -75,7 +75,7 @@ export function policyFor(html: string, { apis, fileHost }: PolicyHosts): string
 }
 
 /**
- * Writes the policy into the built index.html as its first head element, with
+ * Writes the policy into the built index.html at the start of its head, with
  * the hosts of the build's own settings (so a build for the stand-in carries
  * the stand-in's hosts). It runs after every other change to the page, so that
  * the hashes cover the inline parts as shipped. The dev server goes without:
@@ -97,8 +97,13 @@ export function contentSecurityPolicy(): Plugin {
           fileHost: env.VITE_FILE_HOST,
         })
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
-        if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head> for the Content-Security-Policy')
-        return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`)
+        // Capacitor's Android shell puts its bridge script right after a bare "<head>"; there,
+        // before the policy, it runs as the shell's own code.
+        if (!html.includes('<head>')) throw new Error('index.html needs a bare <head> for the Content-Security-Policy')
+        // After the character set, which must come within the page's first bytes.
+        const charset = /<head>\s*<meta charset="[^"]*"\s*\/?>/.exec(html)
+        if (charset) return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
+        return html.replace('<head>', `<head>\n    ${meta}`)
       },
     },
   }

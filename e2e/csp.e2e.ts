@@ -40,6 +40,8 @@ describe('the Content-Security-Policy', () => {
   it('is built into index.html with the hosts of the build\'s settings', () => {
     const html = readFileSync('dist-e2e/index.html', 'utf8')
     const policy = builtPolicy(html)
+    // At the start of a bare <head>, behind which the Android shell puts its bridge script.
+    expect(html).toMatch(/<head>\s*(<meta charset="[^"]*"\s*\/?>\s*)?<meta http-equiv="Content-Security-Policy"/)
     expect(policy.get('default-src')).toEqual(["'none'"])
     // Inline parts of the page are allowed by their hashes only (the walk below shows they run).
     const inlineScripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>/g)].length
