@@ -59,23 +59,44 @@ function filePart(body: Buffer): Buffer {
   return body.subarray(start, body.indexOf(Buffer.concat([Buffer.from('\r\n'), boundary]), start))
 }
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  let at = 2
+  while (at < jpeg.length) {
+    const marker = jpeg[at + 1]
+    const length = jpeg.readUInt16BE(at + 2)
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) }
+    at += 2 + length
+  }
+  throw new Error('no frame header')
+}
+
+/** Opens the profile of member 张伟 and answers the bodies of the uploads from then on. */
+async function openProfile(page: Page): Promise<Buffer[]> {
+  const uploads: Buffer[] = []
+  await page.route(`${e2eBases.user}/file/upload**`, async (route) => {
+    uploads.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
+    await route.continue()
+  })
+  await page.locator('.adm-tab-bar').getByText('我的').click()
+  await page.locator('section[aria-hidden="false"]').getByText(/已入职/).click()
+  await page.getByRole('heading', { name: '基本信息' }).waitFor()
+  return uploads
+}
+
+async function pickAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '更换头像' }).click()
+  await (await chooser).setFiles(file)
+}
+
 describe('an avatar picked in the browser', () => {
   it('goes up as a new JPEG without the photo\'s Exif block and its GPS position', async () => {
     const page = await openApp(browser(), { token: await memberToken('13800000001'), stored: { read_privicy: true } })
-    const uploads: Buffer[] = []
-    await page.route(`${e2eBases.user}/file/upload**`, async (route) => {
-      uploads.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
-      await route.continue()
-    })
     const photo = await photoWithGps(page)
     expect(photo.includes(mark)).toBe(true)
-
-    await page.locator('.adm-tab-bar').getByText('我的').click()
-    await page.locator('section[aria-hidden="false"]').getByText(/已入职/).click()
-    await page.getByRole('heading', { name: '基本信息' }).waitFor()
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '更换头像' }).click()
-    await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo })
+    const uploads = await openProfile(page)
+    await pickAvatar(page, { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo })
 
     await expect.poll(() => uploads.length).toBe(1)
     const sent = filePart(uploads[0])
@@ -83,6 +104,30 @@ describe('an avatar picked in the browser', () => {
     expect(sent.includes('Exif')).toBe(false)
     expect(sent.includes(mark)).toBe(false)
     expect(uploads[0].toString('latin1')).toContain('filename="IMG_0042.jpg"')
+    await page.context().close()
+  })
+
+  it('goes up within the largest canvas a phone draws, keeping its shape', async () => {
+    const page = await openApp(browser(), { token: await memberToken('13800000001'), stored: { read_privicy: true } })
+    // A 50-megapixel picture, as the newest phone cameras take them.
+    const base64 = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 8000
+      canvas.height = 6250
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (const byte of bytes) text += String.fromCharCode(byte)
+      return btoa(text)
+    })
+    const uploads = await openProfile(page)
+    await pickAvatar(page, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') })
+    await expect.poll(() => uploads.length, { timeout: 20_000 }).toBe(1)
+    const { width, height } = jpegSize(filePart(uploads[0]))
+    expect(width * height).toBeLessThanOrEqual(16_777_216)
+    expect(width * height).toBeGreaterThan(16_000_000)
+    expect(width / height).toBeCloseTo(8000 / 6250, 2)
     await page.context().close()
   })
 })

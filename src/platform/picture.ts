@@ -26,6 +26,9 @@ export interface EncodeLimits {
   maxHeight?: number
 }
 
+/** Pixels of the largest canvas that every WebView draws. */
+const largestCanvasArea = 16_777_216
+
 type Decoded = { source: CanvasImageSource; width: number; height: number; release: () => void }
 
 async function decode(blob: Blob): Promise<Decoded> {
@@ -56,7 +59,13 @@ export const pictureCodec = {
     try {
       const picture = await decode(blob)
       try {
-        const scale = Math.min(1, (maxWidth ?? picture.width) / picture.width, (maxHeight ?? picture.height) / picture.height)
+        const scale = Math.min(
+          1,
+          (maxWidth ?? picture.width) / picture.width,
+          (maxHeight ?? picture.height) / picture.height,
+          // WebKit draws no canvas larger than this; a 48-megapixel photo is scaled to fit.
+          Math.sqrt(largestCanvasArea / (picture.width * picture.height)),
+        )
         const canvas = document.createElement('canvas')
         canvas.width = Math.max(1, Math.round(picture.width * scale))
         canvas.height = Math.max(1, Math.round(picture.height * scale))
