@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { antdMobilePerComponent } from './build/antd_mobile_imports.ts'
 import { releaseCheck } from './build/release_check.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
 
 export default defineConfig({
-  plugins: [releaseCheck(), antdMobilePerComponent(), react()],
+  plugins: [releaseCheck(), antdMobilePerComponent(), react(), contentSecurityPolicy()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

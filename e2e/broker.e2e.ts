@@ -96,16 +96,13 @@ describe('the broker tab in a phone-sized browser', () => {
     const bareBase = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`
     try {
       const { page } = await openSignedIn('13800000001')
-      await page.route(`${e2eBases.user}/broker/wxa/getwxacode`, async (route) => {
-        const response = await route.fetch()
-        const text = (await response.text()).replaceAll(e2eBases.file, bareBase)
-        await route.fulfill({ response, body: text })
-      })
+      // The addresses stay on the file host, which the policy lets pictures come from; the bytes come from the bare host.
+      await page.route(`${e2eBases.file}/**/*.svg`, (route) => route.continue({ url: route.request().url().replace(e2eBases.file, bareBase) }))
       await page.getByRole('button', { name: '分享海报' }).click()
       await page.getByText('我是深圳市鸿拓电子科技有限公司的Tessaly').waitFor()
       const pictures = [page.getByTestId('poster').locator('img').first(), page.getByAltText('小程序码')]
       for (const picture of pictures) {
-        expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${bareBase}/`))
+        expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${e2eBases.file}/`))
         await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
       }
 

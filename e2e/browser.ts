@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { e2eBases } from './ports'
 
@@ -25,7 +25,14 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** One Chromium for a test file, and a fresh stand-in before each test. */
+/** What the pages that `openApp` opened in the current test reported against the Content-Security-Policy. */
+const policyViolations: string[] = []
+
+/**
+ * One Chromium for a test file, and a fresh stand-in before each test. Every
+ * test fails when a page of the app reported a policy violation: the build
+ * carries the same policy as a real one.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
@@ -35,6 +42,9 @@ export function useBrowser(): () => Browser {
     await browser?.close()
   })
   beforeEach(resetStandin)
+  afterEach(() => {
+    expect(policyViolations.splice(0), 'Content-Security-Policy violations').toEqual([])
+  })
   return () => browser!
 }
 
@@ -63,6 +73,8 @@ export async function openApp(browser: Browser, { stored = {}, token, adminToken
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       localStorage.clear()
+      // An app started before: a first start after an install would clear the tokens.
+      localStorage.setItem('CapacitorStorage.launched', 'true')
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
       if (token) localStorage.setItem('capacitor-storage_token', token)
       if (adminToken) localStorage.setItem('capacitor-storage_adm_token', adminToken)
@@ -70,6 +82,9 @@ export async function openApp(browser: Browser, { stored = {}, token, adminToken
     { values: stored, token, adminToken },
   )
   const page = await context.newPage()
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text())
+  })
   await page.goto(e2eBases.app)
   return page
 }

@@ -31,13 +31,23 @@ describe('the face shown at start', () => {
     }
   })
 
-  it('shows "global provider init error" at the bottom when the stored face cannot be read', async () => {
-    // Asked for before the first render; the toast itself may have gone by the time a slow machine has drawn the app.
-    const shown = vi.spyOn(toast, 'show')
-    await renderApp({ app_model: 'admin' })
-    expect(shown).toHaveBeenCalledWith('global provider init error', 'bottom')
-    expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
-  })
+  it.each([['a text', 'admin'], ['a fraction', 1.5]])(
+    'shows "global provider init error" at the bottom once when the stored face is %s, and drops it',
+    async (_, value) => {
+      // Asked for before the first render; the toast itself may have gone by the time a slow machine has drawn the app.
+      const shown = vi.spyOn(toast, 'show')
+      const { user } = await renderApp({ app_model: value })
+      expect(shown).toHaveBeenCalledWith('global provider init error', 'bottom')
+      expect(within(tabBar()).getByText('首页')).toBeInTheDocument()
+      // Every tab change rebuilds the root, which reads the face again.
+      await user.click(within(tabBar()).getByText('全部职位'))
+      await user.click(within(tabBar()).getByText('首页'))
+      expect(shown.mock.calls.filter(([text]) => text === 'global provider init error')).toHaveLength(1)
+      await Storage.instance.flush()
+      expect(Storage.instance.has('app_model')).toBe(false)
+      expect(localStorage.getItem('CapacitorStorage.app_model')).toBeNull()
+    },
+  )
 })
 
 describe('the tab shell', () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { preparePicture } from './picture'
 
 /** What the image picker hands over: a File or Blob in the browser, a file path on the phone. */
 export type PickedFile = Blob | File | string
@@ -24,9 +25,9 @@ export function dataUrlOf(blob: Blob): Promise<string> {
   })
 }
 
-/** Limits the picker applies to the picked photo; none given keeps the photo as it is. */
+/** Limits the picker applies to the picked photo. */
 export interface PickImageOptions {
-  /** JPEG quality from 0 to 100. */
+  /** JPEG quality from 0 to 100; 92 when absent. */
   quality?: number
   /** Largest width in pixels; the picture is scaled down to fit, keeping its shape. */
   maxWidth?: number
@@ -57,37 +58,22 @@ function chooseInBrowser(): Promise<File | null> {
   })
 }
 
-/** Scales and re-encodes a browser-picked photo to the limits; the photo as it is where the browser cannot. */
-async function limitInBrowser(file: File, { quality, maxWidth, maxHeight }: PickImageOptions): Promise<Blob | File> {
-  if (quality === undefined && maxWidth === undefined && maxHeight === undefined) return file
-  if (typeof createImageBitmap !== 'function') return file
-  try {
-    const bitmap = await createImageBitmap(file)
-    const scale = Math.min(1, (maxWidth ?? bitmap.width) / bitmap.width, (maxHeight ?? bitmap.height) / bitmap.height)
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(bitmap.width * scale)
-    canvas.height = Math.round(bitmap.height * scale)
-    const context = canvas.getContext('2d')
-    if (!context) return file
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', quality === undefined ? undefined : quality / 100),
-    )
-    if (!blob) return file
-    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
-  } catch {
-    return file
-  }
+/** The pick as it may go up: checked to be a picture and re-encoded (see `preparePicture`). */
+async function prepared(file: PickedFile, options: PickImageOptions): Promise<File | null> {
+  const { blob, name } = await readPickedFile(file)
+  return preparePicture(blob, name, options)
 }
 
 /** Picking one picture from the photo gallery. */
 export const imagePicker = {
-  /** One picture from the gallery within the limits, or null when nothing was picked. */
+  /**
+   * One picture from the gallery within the limits, re-encoded as a JPEG, or
+   * null when nothing was picked or the pick was no picture (a toast says so).
+   */
   async pick(options: PickImageOptions = {}): Promise<PickedFile | null> {
     if (!Capacitor.isNativePlatform()) {
       const file = await chooseInBrowser()
-      return file ? limitInBrowser(file, options) : null
+      return file ? prepared(file, options) : null
     }
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     try {
@@ -99,7 +85,8 @@ export const imagePicker = {
         height: options.maxHeight,
         correctOrientation: true,
       })
-      return photo.path ?? photo.webPath ?? null
+      const path = photo.path ?? photo.webPath
+      return path ? await prepared(path, options) : null
     } catch (error) {
       if (!cancelled(error)) console.warn('image picker failed', error instanceof Error ? error.message : '')
       return null

@@ -20,6 +20,8 @@ export class GlobalProvider extends ChangeNotifier {
       const stored = Storage.instance.getInt(StorageKeys.appModel)
       if (stored !== null) this.model = stored === AppModel.admin ? AppModel.admin : AppModel.customer
     } catch {
+      // Dropped, so that the next build finds no face instead of the same fault again.
+      void Storage.instance.remove(StorageKeys.appModel)
       toast.show('global provider init error', 'bottom')
     }
   }

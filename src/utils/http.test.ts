@@ -1,8 +1,10 @@
+import { createServer, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { http, HttpResponse, delay } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import { config } from '../config'
-import { Http, HttpError, uploadLimit } from './http'
+import { Http, HttpError, replyLimit, uploadLimit } from './http'
 import { AdmHttp } from './adm_http'
 import { Storage, StorageKeys } from './storage'
 import { readPickedFile } from '../platform/files'
@@ -32,13 +34,13 @@ function record(base: string, path: string, reply: () => Response = () => HttpRe
 afterEach(() => vi.restoreAllMocks())
 
 describe('the two clients', () => {
-  it('point at their own API with 5000 ms time-outs and their own token key', () => {
+  it('point at their own API with 5000 ms time-outs, 30 s and 120 s deadlines and their own token key', () => {
     expect(Http.instance.baseUrl).toBe(config.userApiBase)
     expect(Http.instance.tokenKey).toBe('token')
     expect(AdmHttp.instance.baseUrl).toBe(config.adminApiBase)
     expect(AdmHttp.instance.tokenKey).toBe('adm_token')
     for (const client of [Http.instance, AdmHttp.instance]) {
-      expect(client.timeouts).toEqual({ connect: 5000, receive: 5000 })
+      expect(client.timeouts).toEqual({ connect: 5000, receive: 5000, request: 30_000, upload: 120_000 })
     }
     expect(AdmHttp.instance).toBe(AdmHttp.instance)
   })
@@ -148,6 +150,95 @@ describe('post', () => {
     )
     await expect(client.post('/slow')).rejects.toThrow(/timeout of 60ms/)
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/timeout/))
+  })
+})
+
+/**
+ * A real server on this machine, for what the request mocking cannot play:
+ * a reply that drips a byte every 100 ms and never ends, and one that pours
+ * 60 MB out as fast as the socket takes it.
+ */
+describe('a server that drips or floods', () => {
+  let local: Server
+  let base = ''
+  const open = new Set<ServerResponse>()
+
+  function drip(response: ServerResponse) {
+    response.write('{"code":0,"message":"","data":"')
+    const timer = setInterval(() => response.write('x'), 100)
+    response.on('close', () => clearInterval(timer))
+  }
+
+  function flood(response: ServerResponse, total: number) {
+    const chunk = Buffer.alloc(64 * 1024, 'x')
+    let sent = 0
+    response.write('{"code":0,"message":"","data":"')
+    const pour = () => {
+      while (sent < total && !response.destroyed) {
+        sent += chunk.length
+        if (!response.write(chunk)) return void response.once('drain', pour)
+      }
+      response.end('"}')
+    }
+    pour()
+  }
+
+  beforeAll(async () => {
+    local = createServer((request, response) => {
+      response.setHeader('Access-Control-Allow-Origin', '*')
+      response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      if (request.method === 'OPTIONS') return void response.writeHead(204).end()
+      open.add(response)
+      response.on('close', () => open.delete(response))
+      response.writeHead(200, { 'Content-Type': 'application/json' })
+      if (request.url === '/drip' || request.url?.startsWith('/file/upload')) drip(response)
+      else if (request.url === '/flood') flood(response, 60 * 1024 * 1024)
+      else response.end('{"code":0,"message":"","data":"done"}')
+    })
+    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve))
+    base = `http://127.0.0.1:${(local.address() as AddressInfo).port}`
+    // The request mocking's XMLHttpRequest cannot pass a cross-origin preflight
+    // through to a real server, so these requests go out on jsdom's own.
+    server.close()
+  })
+
+  afterAll(async () => {
+    server.listen({ onUnhandledRequest: 'error' })
+    for (const response of open) response.destroy()
+    await new Promise((resolve) => local.close(resolve))
+  })
+
+  function client(deadlines: { requestDeadline?: number; uploadDeadline?: number } = {}) {
+    const made = new Http()
+    made.setOptions({ baseUrl: base, connectTimeout: 1000, receiveTimeout: 1000, ...deadlines })
+    return made
+  }
+
+  it('ends a reply that keeps dripping at the request deadline, as a failure at the HTTP level', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const started = Date.now()
+    // The drip keeps the receive time-out of 1 s from ever running out.
+    await expect(client({ requestDeadline: 1500 }).post('/drip')).rejects.toThrow(new HttpError('deadline of 1500ms exceeded'))
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400)
+    expect(log).toHaveBeenCalledWith('deadline of 1500ms exceeded')
+  })
+
+  it('gives an upload its own, longer deadline', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const started = Date.now()
+    const upload = client({ requestDeadline: 300, uploadDeadline: 1200 }).upload(new File([new Uint8Array(4)], 'a.jpg'), 'avatar')
+    await expect(upload).rejects.toThrow('deadline of 1200ms exceeded')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1100)
+  })
+
+  it('stops reading a reply of 60 MB past 4 MiB, as a failure at the HTTP level', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await expect(client().post('/flood')).rejects.toThrow(new HttpError(`reply larger than ${replyLimit} bytes`))
+    expect(log).toHaveBeenCalledWith('reply larger than 4194304 bytes')
+  })
+
+  it('still reads an ordinary reply from the same server', async () => {
+    await expect(client().post('/ok')).resolves.toMatchObject({ code: 0, data: 'done' })
   })
 })
 

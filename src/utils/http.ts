@@ -11,7 +11,17 @@ export interface HttpOptions {
   connectTimeout: number
   /** Time allowed without progress while the reply arrives, in ms. */
   receiveTimeout: number
+  /** Time allowed for a whole request, however it moves, in ms; 30 s when absent. */
+  requestDeadline?: number
+  /** The same for an upload; 120 s when absent. */
+  uploadDeadline?: number
 }
+
+const defaultRequestDeadline = 30_000
+const defaultUploadDeadline = 120_000
+
+/** Largest reply body read: 4 MiB. A bigger one ends the request as a failure. */
+export const replyLimit = 4 * 1024 * 1024
 
 /**
  * What `post` and `upload` reject with after a failure at the HTTP level or a
@@ -32,19 +42,28 @@ export class HttpError extends Error {
 export const uploadLimit = 3 * 1024 * 1024
 export const uploadTooLargeMessage = '请上传大小不超过3M的图片!'
 
-/** Aborts a request that makes no progress within the connect or receive time-out. */
+/**
+ * Aborts a request that makes no progress within the connect or receive
+ * time-out, that has not ended by its deadline (a server that drips a byte
+ * now and then never trips the time-outs), or whose reply grows past the cap.
+ */
 class Watchdog {
   readonly controller = new AbortController()
   private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly deadline: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private readonly options: HttpOptions) {
+  constructor(
+    private readonly options: HttpOptions,
+    deadline: number,
+  ) {
     this.arm(options.connectTimeout, 'connect')
+    if (deadline > 0) this.deadline = setTimeout(() => this.abort(`deadline of ${deadline}ms exceeded`), deadline)
   }
 
   arm(ms: number, phase: 'connect' | 'receive') {
     clearTimeout(this.timer)
     if (ms <= 0) return
-    this.timer = setTimeout(() => this.controller.abort(new Error(`${phase} timeout of ${ms}ms exceeded`)), ms)
+    this.timer = setTimeout(() => this.abort(`${phase} timeout of ${ms}ms exceeded`), ms)
   }
 
   /** Bytes went up: the request is under way, wait for the reply from here. */
@@ -52,13 +71,23 @@ class Watchdog {
     this.arm(this.options.receiveTimeout, 'receive')
   }
 
-  /** Bytes came in: the reply is moving. */
-  received() {
+  /** Bytes came in: the reply is moving, unless it has grown too big (or announces that it will). */
+  received(loaded: number, total: number | undefined) {
+    if (loaded > replyLimit || (total ?? 0) > replyLimit) {
+      this.abort(`reply larger than ${replyLimit} bytes`)
+      return
+    }
     this.arm(this.options.receiveTimeout, 'receive')
   }
 
   done() {
     clearTimeout(this.timer)
+    clearTimeout(this.deadline)
+  }
+
+  private abort(reason: string) {
+    this.done()
+    this.controller.abort(new Error(reason))
   }
 }
 
@@ -117,8 +146,13 @@ export class Http {
     return this.options.baseUrl
   }
 
-  get timeouts(): { connect: number; receive: number } {
-    return { connect: this.options.connectTimeout, receive: this.options.receiveTimeout }
+  get timeouts(): { connect: number; receive: number; request: number; upload: number } {
+    return {
+      connect: this.options.connectTimeout,
+      receive: this.options.receiveTimeout,
+      request: this.options.requestDeadline ?? defaultRequestDeadline,
+      upload: this.options.uploadDeadline ?? defaultUploadDeadline,
+    }
   }
 
   /** From now on this client sends the enterprise user's token. */
@@ -136,11 +170,14 @@ export class Http {
 
   /** POSTs `path` with `data` as its JSON body, or with no body when `data` is absent. */
   post(path: string, data?: Record<string, unknown>): Promise<HttpData> {
-    return this.send({
-      url: path,
-      data,
-      headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
-    })
+    return this.send(
+      {
+        url: path,
+        data,
+        headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
+      },
+      this.timeouts.request,
+    )
   }
 
   /**
@@ -153,7 +190,7 @@ export class Http {
     if (blob.size > uploadLimit) return new HttpData(400, uploadTooLargeMessage)
     const form = new FormData()
     form.append('file', blob, name)
-    return this.send({ url: `/file/upload?scope=${encodeURIComponent(scope)}`, data: form })
+    return this.send({ url: `/file/upload?scope=${encodeURIComponent(scope)}`, data: form }, this.timeouts.upload)
   }
 
   private applyOptions() {
@@ -162,16 +199,18 @@ export class Http {
     this.client.defaults.timeout = 0
   }
 
-  private async send(request: AxiosRequestConfig): Promise<HttpData> {
-    const watchdog = new Watchdog(this.options)
+  private async send(request: AxiosRequestConfig, deadline: number): Promise<HttpData> {
+    const watchdog = new Watchdog(this.options, deadline)
     let body: unknown
     try {
       const response = await this.client.request({
         ...request,
         method: 'POST',
         signal: watchdog.controller.signal,
+        // Where the adapter reads the body itself (Node), it keeps the cap too.
+        maxContentLength: replyLimit,
         onUploadProgress: () => watchdog.sent(),
-        onDownloadProgress: () => watchdog.received(),
+        onDownloadProgress: (event) => watchdog.received(event.loaded, event.total),
       })
       body = response.data
     } finally {

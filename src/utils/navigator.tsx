@@ -169,12 +169,28 @@ export function useRoute(): PageRoute {
   return route
 }
 
+/** A way out of a page that failed: a text button on its notice. */
+export interface PageAction {
+  text: string
+  onClick: () => void
+}
+
+export interface PageBoundaryProps {
+  route: PageRoute
+  /** Further ways out, for a root page, which has no way back. */
+  actions?: readonly PageAction[]
+  children: ReactNode
+}
+
+const noticeButton = { border: 0, background: 'none', color: 'var(--adm-color-primary)', fontSize: 14, padding: '4px 12px' } as const
+
 /**
  * Keeps a page that fails while it renders (a chunk that cannot be fetched,
  * data no page expected) from taking the whole app down: the page shows a
  * short notice with the way back, and the pages beneath stay as they were.
+ * An action of the notice shows the page again after it has run.
  */
-export class PageBoundary extends Component<{ route: PageRoute; children: ReactNode }, { failed: boolean }> {
+export class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
   override state = { failed: false }
 
   static getDerivedStateFromError() {
@@ -187,15 +203,28 @@ export class PageBoundary extends Component<{ route: PageRoute; children: ReactN
 
   override render() {
     if (!this.state.failed) return this.props.children
-    const { route } = this.props
+    const { route, actions = [] } = this.props
     return (
       <div role="alert" style={{ margin: 'auto', textAlign: 'center', color: 'rgba(0,0,0,0.54)', fontSize: 14 }}>
         <p>页面加载失败</p>
         {route.id !== StackNavigator.rootId && (
-          <button type="button" onClick={() => route.pop()} style={{ border: 0, background: 'none', color: 'var(--adm-color-primary)', fontSize: 14 }}>
+          <button type="button" onClick={() => route.pop()} style={noticeButton}>
             返回
           </button>
         )}
+        {actions.map((action) => (
+          <button
+            key={action.text}
+            type="button"
+            onClick={() => {
+              action.onClick()
+              this.setState({ failed: false })
+            }}
+            style={noticeButton}
+          >
+            {action.text}
+          </button>
+        ))}
       </div>
     )
   }
@@ -217,10 +246,12 @@ export interface NavigatorViewProps {
   navigator: StackNavigator
   /** The root page: the face's home. */
   home: ReactNode
+  /** What the notice of a failed root page offers. */
+  homeActions?: readonly PageAction[]
 }
 
 /** Shows the root page and every pushed page, only the top one visible. */
-export function NavigatorView({ navigator, home }: NavigatorViewProps) {
+export function NavigatorView({ navigator, home, homeActions }: NavigatorViewProps) {
   useSyncExternalStore(
     (listener) => navigator.addListener(listener),
     () => navigator.version,
@@ -232,7 +263,9 @@ export function NavigatorView({ navigator, home }: NavigatorViewProps) {
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
         <RouteContext.Provider value={navigator.routeOf(StackNavigator.rootId)}>
           <div style={layer(0, top === StackNavigator.rootId)} aria-hidden={top !== StackNavigator.rootId}>
-            <PageBoundary route={navigator.routeOf(StackNavigator.rootId)}>{home}</PageBoundary>
+            <PageBoundary route={navigator.routeOf(StackNavigator.rootId)} actions={homeActions}>
+              {home}
+            </PageBoundary>
           </div>
         </RouteContext.Provider>
         {navigator.stack.map((entry, index) => (

@@ -10,6 +10,8 @@ export const StorageKeys = {
   enterpriseName: 'enterprise_name',
   brokerId: 'broker_id',
   realname: 'realname',
+  /** Set on the first start of an install; see `KeyValueBox.forgetEarlierInstall`. */
+  launched: 'launched',
 } as const
 
 /** The two bearer tokens live in protected storage; everything else in the plain box. */
@@ -92,6 +94,21 @@ export class KeyValueBox {
     return this.persist(() => (protectedKeys.has(key) ? this.secure.remove(key) : this.plain.remove(key)))
   }
 
+  /**
+   * On the first start after an install (no face stored and no mark of an
+   * earlier start) the protected tokens are removed: the phone's Keychain
+   * keeps them across an uninstall, and a reinstalled app must not start
+   * signed in with them. Every start leaves the mark.
+   */
+  async forgetEarlierInstall(): Promise<void> {
+    const plainKeys = await this.plain.keys().catch(() => [] as string[])
+    if (plainKeys.includes(StorageKeys.launched)) return
+    if (!plainKeys.includes(StorageKeys.appModel)) {
+      for (const key of protectedKeys) await this.remove(key)
+    }
+    await this.set(StorageKeys.launched, true)
+  }
+
   private typed(key: string, type: 'string' | 'number' | 'boolean'): Value | null {
     const value = this.values.get(key)
     if (value === undefined) return null
@@ -118,7 +135,8 @@ export class Storage {
   }
 
   /** Opens the store and waits until its contents are loaded (start-up, step 1). */
-  static open(): Promise<void> {
-    return Storage.instance.open()
+  static async open(): Promise<void> {
+    await Storage.instance.open()
+    await Storage.instance.forgetEarlierInstall()
   }
 }

@@ -5,6 +5,8 @@ export interface Countdown {
   countdown: number
   /** Starts again from `seconds`, cancelling a count that still runs. Does nothing once the caller has gone. */
   start: () => void
+  /** Whether a count runs now, also before the page has drawn its latest second. */
+  counting: () => boolean
 }
 
 /**
@@ -47,5 +49,7 @@ export function useCountdown(seconds = 60): Countdown {
     }
   }, [stop])
 
-  return { countdown, start }
+  const counting = useCallback(() => left.current >= 1, [])
+
+  return { countdown, start, counting }
 }

@@ -1,12 +1,11 @@
 import { Button, Checkbox, Input } from 'antd-mobile'
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons'
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { AppBar } from '../../components/app_bar'
 import type { HttpData } from '../../models/http_data'
 import type { GlobalProvider } from '../../providers/global_provider'
-import { showMessage, toast } from '../../platform/toast'
 import { StackNavigator, useRoute, type PageRoute } from '../../utils/navigator'
-import { useCountdown } from '../../utils/use_countdown'
+import { useSendCode } from '../../utils/use_send_code'
 import { MyRoutes } from '../my/my_routes'
 
 // The building blocks of the account pages (sign-in, registration, password
@@ -127,31 +126,13 @@ export function CodeField({ value, onChange, send }: CodeFieldProps) {
 }
 
 function SendCodeText({ send }: { send: () => Promise<HttpData> }) {
-  const { countdown, start } = useCountdown(60)
-  // One request at a time: a second tap while the first waits would send a second SMS.
-  const sending = useRef(false)
+  const { countdown, tap } = useSendCode(send)
   const counting = countdown >= 1
-
-  const sendValidationCode = async () => {
-    if (counting || sending.current) return
-    sending.current = true
-    try {
-      const reply = await send()
-      if (!reply.ok) {
-        showMessage(reply.message)
-        return
-      }
-      toast.show('验证码已发送', 'bottom')
-      start()
-    } finally {
-      sending.current = false
-    }
-  }
 
   return (
     <button
       type="button"
-      onClick={() => void sendValidationCode()}
+      onClick={() => void tap()}
       style={{
         border: 0,
         background: 'none',

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
+import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
+import { config } from '../../config'
 import { toast } from '../../platform/toast'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { MyRoutes } from './my_routes'
@@ -100,5 +103,25 @@ describe('the account deletion page', () => {
     expect(holders.global.authState).toBe(0)
     expect(codeField()).toHaveValue('111111')
     expect(mobileField()).toHaveValue('13800000002')
+  })
+})
+
+describe('the send label of the deletion page', () => {
+  it('sends one SMS request for a double tap, and none while the count runs', async () => {
+    let sent = 0
+    server.use(
+      http.post(`${config.userApiBase}/sms/send/logoffusercode/:mobile`, async () => {
+        sent += 1
+        await delay(200)
+        return HttpResponse.json({ code: 0, message: '', data: null })
+      }),
+    )
+    const { user } = await openDeletion()
+    await user.type(mobileField(), '13800000002')
+    await user.dblClick(screen.getByRole('button', { name: '发送验证码' }))
+    const counting = await screen.findByRole('button', { name: /^重新获取\d+秒$/ })
+    await user.click(counting)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(sent).toBe(1)
   })
 })

@@ -6,7 +6,7 @@ import { BuilderUtils } from '../../utils/builder_utils'
 import { Http } from '../../utils/http'
 import { useHolders } from '../../providers/app_providers'
 import { useRoute } from '../../utils/navigator'
-import { useCountdown } from '../../utils/use_countdown'
+import { useSendCode } from '../../utils/use_send_code'
 
 /** What a deletion clears, as the notice lists it. */
 const tips: ReadonlyArray<{ title: string; text: string }> = [
@@ -22,23 +22,14 @@ export function DeleteAccountView() {
   const { global } = useHolders()
   const [mobile, setMobile] = useState('')
   const [code, setCode] = useState('')
-  const { countdown, start } = useCountdown(60)
-
-  const sendCode = async () => {
-    if (countdown >= 1) return
+  const { countdown, tap: sendCode } = useSendCode(async () => {
     const number = mobile.trim()
     if (number === '') {
       toast.show('请输入手机号码')
-      return
+      return null
     }
-    const reply = await Http.instance.post(`/sms/send/logoffusercode/${encodeURIComponent(number)}`)
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return
-    }
-    toast.show('验证码已发送', 'bottom')
-    start()
-  }
+    return Http.instance.post(`/sms/send/logoffusercode/${encodeURIComponent(number)}`)
+  })
 
   // Only the code goes: the server knows whose account it is.
   const deleteAccount = async () => {
