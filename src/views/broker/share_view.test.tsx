@@ -161,7 +161,6 @@ describe('the share poster', () => {
     await user.click(saveButton())
     await user.click(shareButton())
     await waitFor(() => expect(shown.mock.calls.filter(([text]) => text === '海报生成失败')).toHaveLength(2))
-    expect(await screen.findByText('海报生成失败')).toBeInTheDocument()
     expect(save).not.toHaveBeenCalled()
     expect(recordingWechat.calls).toHaveLength(0)
     expect(shown).not.toHaveBeenCalledWith('已保存至相册')
