@@ -93,6 +93,8 @@ export function PagedListView({
   const [isLoading, setIsLoading] = useState(false)
   // The last height the list had on screen; 0 until it has been laid out once.
   const [viewportHeight, setViewportHeight] = useState(0)
+  // Rows are windowed once they have been laid out with a height (never where nothing is laid out).
+  const [windowed, setWindowed] = useState(false)
   const [scrollMargin, setScrollMargin] = useState(0)
   const loading = useRef(false)
   const mounted = useRef(false)
@@ -148,10 +150,13 @@ export function PagedListView({
     const element = scrollRef.current
     if (!element) return
     if (element.clientHeight > 0) setViewportHeight(element.clientHeight)
-    if (rowsRef.current) setScrollMargin(rowsRef.current.offsetTop)
+    const rows = rowsRef.current
+    if (!rows) return
+    setScrollMargin(rows.offsetTop)
+    if (element.clientHeight > 0 && rows.offsetHeight > 0) setWindowed(true)
   }, [])
 
-  useLayoutEffect(measure, [measure, header])
+  useLayoutEffect(measure, [measure, header, itemCount])
 
   useEffect(() => {
     const element = scrollRef.current
@@ -167,7 +172,7 @@ export function PagedListView({
 
   const pullStatus = usePull(scrollRef, pullRef, () => latest.current.onRefresh?.())
 
-  const virtual = viewportHeight > 0
+  const virtual = windowed
   const virtualizer = useVirtualizer({
     count: virtual ? itemCount : 0,
     getScrollElement: () => scrollRef.current,

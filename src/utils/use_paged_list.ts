@@ -16,6 +16,8 @@ export interface PageRequest<T> {
   filters: PageFilters
   /** Makes one row from one element of the reply's "list"; a `ModelError` fails the page. */
   map: (row: unknown) => T
+  /** The reply of this very request when it has already been sent; nothing is sent then. */
+  sent?: Promise<HttpData>
 }
 
 /** One page's rows and the server's count of all rows, or the reply of a failing code. */
@@ -26,8 +28,8 @@ export type PageReply<T> = { ok: true; rows: T[]; total: number } | { ok: false;
  * integer "total" and, when present, the rows of "list". Rejects with
  * `HttpError` (HTTP failure) or `ModelError` (a reply that cannot be read).
  */
-export async function fetchPage<T>({ client, path, page, limit, filters, map }: PageRequest<T>): Promise<PageReply<T>> {
-  const reply = await client.post(path, { page, limit, ...filters })
+export async function fetchPage<T>({ client, path, page, limit, filters, map, sent }: PageRequest<T>): Promise<PageReply<T>> {
+  const reply = await (sent ?? client.post(path, { page, limit, ...filters }))
   if (!reply.ok) return { ok: false, reply }
   const r = new JsonReader(reply.data, 'page')
   const total = r.int('total')
@@ -69,6 +71,11 @@ export interface UsePagedListOptions<T> {
   map?: (row: unknown) => T
   /** What a reply with a failing code shows; by default its message, centred. */
   onFailure?: (reply: HttpData) => void
+  /**
+   * Page 1 of the first load when it was sent before the page was built
+   * (with the same path, limit and filters); called once, at that load.
+   */
+  firstReply?: () => Promise<HttpData> | undefined
 }
 
 export interface PagedListState<T> {
@@ -121,6 +128,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
   // Raised by every start from page 1; a reply belongs to the start it was asked in.
   const epoch = useRef(0)
   const running = useRef<{ epoch: number; promise: Promise<void> } | null>(null)
+  const firstLoad = useRef(true)
 
   const commit = useCallback((change: Partial<Snapshot<T>>) => {
     current.current = { ...current.current, ...change }
@@ -132,8 +140,10 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     if (running.current?.epoch === ticket) return running.current.promise
     let promise: Promise<void> | undefined
     const run = async () => {
-      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure } = optionsRef.current
+      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, firstReply } = optionsRef.current
       const { page } = current.current
+      const sent = firstLoad.current && page === 1 ? firstReply?.() : undefined
+      firstLoad.current = false
       const isCurrent = () => mounted.current && ticket === epoch.current
       try {
         const result = await fetchPage<T>({
@@ -143,6 +153,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
           limit,
           filters: typeof filters === 'function' ? filters() : (filters ?? {}),
           map: map ?? (raw as (row: unknown) => T),
+          sent,
         })
         if (!isCurrent()) return
         if (result.ok) {

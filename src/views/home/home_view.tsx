@@ -18,7 +18,10 @@ import { useRoute } from '../../utils/navigator'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
 import { usePagedList } from '../../utils/use_paged_list'
+import { useShown } from '../../utils/shown'
+import { firstScreenShown } from '../../utils/first_screen'
 import { JobRoutes } from '../job/job_routes'
+import { takeHomeRequest } from './home_start'
 
 /** How long after a completed load the privacy notice is offered, in ms. */
 export const privacyDelay = 500
@@ -35,7 +38,7 @@ const noHomeData: HomeData = { banners: [], modules: [] }
  * data, keeps what the page had and shows the reply's message.
  */
 async function loadHome(previous: HomeData): Promise<HomeData> {
-  const reply = await Http.instance.post('/home')
+  const reply = await (takeHomeRequest('home') ?? Http.instance.post('/home'))
   const data = reply.data
   if (!reply.ok || data === null || typeof data !== 'object' || Array.isArray(data)) {
     showMessage(reply.message)
@@ -64,8 +67,9 @@ export function HomeView() {
   // A refused reply keeps what was shown, so the load needs the data it replaces.
   const shown = useRef(noHomeData)
   const home = useLoad(async () => (shown.current = await loadHome(shown.current)))
-  const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson })
+  const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson, firstReply: () => takeHomeRequest('jobs') })
   const [refreshing, setRefreshing] = useState(false)
+  const shownHere = useShown()
 
   const openSearch = (keyword: string, params: string) => void JobRoutes.jobSearch(route.navigator, keyword, params)
 
@@ -74,7 +78,11 @@ export function HomeView() {
     () => route.isCurrent() && root.current !== null && root.current.closest('[aria-hidden="true"]') === null,
     [route],
   )
-  usePrivacyNotice(!(home.loading || jobs.loading || refreshing), isShown)
+  const idle = !(home.loading || jobs.loading || refreshing)
+  usePrivacyNotice(idle, shownHere, isShown)
+  useEffect(() => {
+    if (idle) firstScreenShown()
+  }, [idle])
 
   const refresh = async () => {
     setRefreshing(true)
@@ -106,7 +114,7 @@ export function HomeView() {
               <>
                 {index === 0 && (
                   <>
-                    <BannerBlock banners={data.banners} onOpen={(params) => openSearch('', params)} />
+                    <BannerBlock banners={data.banners} turning={shownHere} onOpen={(params) => openSearch('', params)} />
                     <ModuleBlock
                       modules={data.modules}
                       onOpen={(params) => openSearch('', params)}
@@ -128,10 +136,11 @@ export function HomeView() {
 
 /**
  * Offers the privacy notice `privacyDelay` after each completed load (when
- * `idle` turns true) until it has been accepted, and only while the page is
- * still shown then. One notice at a time.
+ * `idle` turns true), and after the page becomes the one shown again (`shown`
+ * turns true), until it has been accepted, and only while the page is still
+ * shown then. One notice at a time.
  */
-function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
+function usePrivacyNotice(idle: boolean, shown: boolean, isShown: () => boolean) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const open = useRef(false)
   const wasBusy = useRef(!idle)
@@ -144,12 +153,15 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
     }
   }, [])
 
+  const wasShown = useRef(shown)
   useEffect(() => {
+    const cameBack = shown && !wasShown.current
+    wasShown.current = shown
     if (!idle) {
       wasBusy.current = true
       return
     }
-    if (!wasBusy.current) return
+    if (!wasBusy.current && !cameBack) return
     wasBusy.current = false
     const timer = setTimeout(() => {
       timers.current.delete(timer)
@@ -160,7 +172,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
       })
     }, privacyDelay)
     timers.current.add(timer)
-  }, [idle, isShown])
+  }, [idle, shown, isShown])
 }
 
 /** The consent dialog; "同意" stores the consent, "暂不使用" ends the app, anything else only closes it. */
@@ -208,12 +220,13 @@ function PrivacyWidget() {
 
 const block: CSSProperties = { background: '#fff', padding: 12 }
 
-function BannerBlock({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (params: string) => void }) {
+/** `turning` off (the tab or page is hidden) stops the carousel, which would otherwise animate unseen. */
+function BannerBlock({ banners, turning, onOpen }: { banners: HomeBanner[]; turning: boolean; onOpen: (params: string) => void }) {
   return (
     <div style={{ ...block, height: 160, boxSizing: 'border-box' }}>
       {banners.length > 0 && (
         <Swiper
-          autoplay
+          autoplay={turning}
           autoplayInterval={3000}
           loop
           indicator={false}
