@@ -1,5 +1,5 @@
-import { Dialog, FloatingBubble, Image, Swiper } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
+import { Dialog } from 'antd-mobile'
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
 import { JobItemPanel } from '../../components/job_item_panel'
@@ -22,6 +22,9 @@ import { useShown } from '../../utils/shown'
 import { firstScreenShown } from '../../utils/first_screen'
 import { JobRoutes } from '../job/job_routes'
 import { takeHomeRequest } from './home_start'
+
+const BannerCarousel = lazy(() => import('./home_extras').then((m) => ({ default: m.BannerCarousel })))
+const RedPacketBubble = lazy(() => import('./home_extras').then((m) => ({ default: m.RedPacketBubble })))
 
 /** How long after a completed load the privacy notice is offered, in ms. */
 export const privacyDelay = 500
@@ -220,24 +223,18 @@ function PrivacyWidget() {
 
 const block: CSSProperties = { background: '#fff', padding: 12 }
 
-/** `turning` off (the tab or page is hidden) stops the carousel, which would otherwise animate unseen. */
+/**
+ * The carousel comes as a chunk of its own, with the gesture runtime only it
+ * and the floating button need; until it is there, the first banner stands
+ * still in its place.
+ */
 function BannerBlock({ banners, turning, onOpen }: { banners: HomeBanner[]; turning: boolean; onOpen: (params: string) => void }) {
   return (
     <div style={{ ...block, height: 160, boxSizing: 'border-box' }}>
       {banners.length > 0 && (
-        <Swiper
-          autoplay={turning}
-          autoplayInterval={3000}
-          loop
-          indicator={false}
-          style={{ '--height': '100%', '--border-radius': '5px', height: '100%' }}
-        >
-          {banners.map((banner, index) => (
-            <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
-              <Image src={banner.imgSignPath} alt="" width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Suspense fallback={<img src={banners[0].imgSignPath} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />}>
+          <BannerCarousel banners={banners} turning={turning} onOpen={onOpen} />
+        </Suspense>
       )}
     </div>
   )
@@ -273,37 +270,11 @@ function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onCli
   )
 }
 
-/** The floating "领红包" button; a tap shows the QR code to add on WeChat. */
+/** The floating "领红包" button; it arrives with the carousel's chunk. */
 function Gif() {
-  const showQrCode = () => {
-    Dialog.show({
-      title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
-      content: (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(Assets.icons.common.qr)} alt="" width={200} height={200} />
-        </div>
-      ),
-      closeOnMaskClick: true,
-    })
-  }
   return (
-    <FloatingBubble
-      onClick={showQrCode}
-      style={
-        {
-          '--initial-position-left': '20px',
-          '--initial-position-bottom': '60px',
-          '--edge-distance': '0',
-          '--size': 'auto',
-          '--border-radius': '5px',
-          '--background': 'rgba(0, 0, 0, 0.698)',
-        } as CSSProperties
-      }
-    >
-      <div role="button" aria-label="领红包" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 2px 2px' }}>
-        <img src={assetUrl(Assets.icons.common.gifEnv)} alt="" width={40} height={40} />
-        <span style={{ color: '#fff', fontSize: 10 }}>领红包</span>
-      </div>
-    </FloatingBubble>
+    <Suspense fallback={null}>
+      <RedPacketBubble />
+    </Suspense>
   )
 }
