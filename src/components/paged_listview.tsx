@@ -1,10 +1,10 @@
-import { SpinLoading, useConfig } from 'antd-mobile'
+import { useConfig } from 'antd-mobile'
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
 import { useShown } from '../utils/shown'
 import { Empty } from './empty'
-import { LoadingWidget } from './loading_widget'
+import { LoadingWidget, Spinner } from './loading_widget'
 
 /** How close to the end of the list, in logical pixels, the next page is asked for. */
 export const loadMoreDistance = 20
@@ -182,6 +182,11 @@ export function PagedListView({
     observeElementRect: keepLastSize,
   })
 
+  // A new builder comes with every render of the page; the list's own renders
+  // (scrolling, its loading row) keep it, and then no row is built again.
+  const builds = useRef({ builder: itemBuilder, version: 0 })
+  if (builds.current.builder !== itemBuilder) builds.current = { builder: itemBuilder, version: builds.current.version + 1 }
+
   const showRows = hasMore || itemCount !== 0
   return (
     <div
@@ -211,7 +216,13 @@ export function PagedListView({
           {showRows ? (
             <>
               {virtual ? (
-                <VirtualRows rowsRef={rowsRef} virtualizer={virtualizer} scrollMargin={scrollMargin} itemBuilder={itemBuilder} />
+                <VirtualRows
+                  rowsRef={rowsRef}
+                  virtualizer={virtualizer}
+                  scrollMargin={scrollMargin}
+                  itemBuilder={itemBuilder}
+                  version={builds.current.version}
+                />
               ) : (
                 <div ref={rowsRef}>
                   {Array.from({ length: itemCount }, (_, index) => (
@@ -236,10 +247,18 @@ interface VirtualRowsProps {
   virtualizer: Virtualizer<HTMLDivElement, Element>
   scrollMargin: number
   itemBuilder: (index: number) => ReactNode
+  /** Changes with `itemBuilder` when the page has rendered anew. */
+  version: number
 }
 
+/** One row's content; built again only when the page has rendered anew. */
+const RowContent = memo(
+  ({ index, build }: { index: number; build: (index: number) => ReactNode; version: number }) => build(index),
+  (before, after) => before.index === after.index && before.version === after.version,
+)
+
 /** The rows near the screen, each placed at its measured offset. */
-function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder }: VirtualRowsProps) {
+function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder, version }: VirtualRowsProps) {
   return (
     <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
@@ -249,7 +268,7 @@ function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder }: Virtua
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
         >
-          {itemBuilder(item.index)}
+          <RowContent index={item.index} build={itemBuilder} version={version} />
         </div>
       ))}
     </div>
@@ -365,7 +384,11 @@ function PullText({ status }: { status: PullStatus }) {
   }
   return (
     <span style={{ display: 'flex', alignItems: 'center', color: weakGrey, fontSize: 12 }}>
-      {status === 'refreshing' && <SpinLoading color={weakGrey} style={{ '--size': '16px', marginRight: 6 }} />}
+      {status === 'refreshing' && (
+        <span style={{ marginRight: 6, display: 'inline-flex' }}>
+          <Spinner color={weakGrey} size={16} />
+        </span>
+      )}
       {texts[status]}
     </span>
   )
@@ -376,7 +399,7 @@ function LoadingRow() {
     <div style={{ padding: '20px 0', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {/* The blanks keep their width before the spinner. */}
       <span style={{ color: weakGrey, fontSize: 12, whiteSpace: 'pre' }}>{'加载中   '}</span>
-      <SpinLoading color="primary" style={{ '--size': '20px' }} />
+      <Spinner color="primary" size={20} />
     </div>
   )
 }
