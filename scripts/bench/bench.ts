@@ -7,7 +7,8 @@
  * BENCH_PORT sets the first of four ports (app, user API, admin API, file
  * host; 8790 by default); CHROMIUM_PATH the browser (/usr/bin/chromium).
  * BENCH_PAIRS, BENCH_LIGHTHOUSE and BENCH_SCROLLS set how many runs each part
- * makes (7, 3, 3).
+ * makes (7, 3, 3); BENCH_ONLY (a comma list of start, lighthouse, list) runs
+ * only those parts, BENCH_NO_BUILD=1 serves the dist-bench already built.
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -28,6 +29,7 @@ const counts = {
   lighthouse: Number(process.env.BENCH_LIGHTHOUSE ?? 3),
   scrolls: Number(process.env.BENCH_SCROLLS ?? 3),
 }
+const only = new Set((process.env.BENCH_ONLY ?? 'start,lighthouse,list').split(',').map((part) => part.trim()))
 const jobs = 500
 const cpuSlowdown = 4
 /** A frame longer than this missed its slot at 60 Hz (with a little slack for timer noise). */
@@ -141,12 +143,19 @@ async function listState(page: Page) {
   return page.$eval(listSelector, (list) => ({ top: list.scrollTop, max: list.scrollHeight - list.clientHeight }))
 }
 
-/** Wheel gestures of 100 px, as fast as the page takes them, down to the end. */
+/**
+ * Wheel ticks of 100 px, about one a frame, down to the end. The list's
+ * position is read only every 20 ticks: each reading is a script in the page,
+ * which would itself take frames.
+ */
 async function wheelThrough(page: Page, cdp: CDPSession) {
   for (;;) {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 500, deltaX: 0, deltaY: 100 })
-    await page.waitForTimeout(16)
+    for (let tick = 0; tick < 20; tick += 1) {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 500, deltaX: 0, deltaY: 100 })
+      await page.waitForTimeout(16)
+    }
     const { top, max } = await listState(page)
+    if (process.env.BENCH_DEBUG) console.log('wheel', top, max)
     if (top >= max - 1) return
   }
 }
@@ -217,14 +226,31 @@ async function main() {
     VITE_WEB_PAGE_URL: `http://127.0.0.1:${ports.file}`,
   }
   Object.assign(process.env, bases, { NODE_ENV: 'production' })
-  console.log('building…')
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    console.log('building…')
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  }
   const standin = await startStandinServer({ user: ports.user, admin: ports.admin, file: ports.file })
   grow(standin.standin.db, { jobs })
   const app = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: ports.app, strictPort: true, host: '127.0.0.1' } })
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const figures: Figure[] = []
   try {
+    if (only.has('start')) await startFigures(browser, figures)
+    if (only.has('lighthouse')) await lighthouseFigures(figures)
+    if (only.has('list')) await listFigures(browser, figures)
+    figures.push({ name: "first screen's JavaScript, gzip", values: [firstScreenGzip()], unit: ' KB', digits: 1, limit: { value: 150, atMost: true } })
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()))
+    await standin.close()
+  }
+  console.log('')
+  console.log(`CPU slowed ${cpuSlowdown} ×, 390 × 844, touch; medians with their range`)
+  for (const figure of figures) console.log(line(figure))
+}
+
+async function startFigures(browser: Browser, figures: Figure[]) {
     console.log('writing the static page…')
     await writeStaticPage(browser)
     console.log(`cold starts: ${counts.pairs} pairs…`)
@@ -246,7 +272,9 @@ async function main() {
     figures.push({ name: 'first job card, app', values: appCard, unit: ' ms', digits: 0 })
     figures.push({ name: 'first contentful paint, app ÷ static page', values: fcp, unit: ' ×', digits: 2, limit: { value: 1.5, atMost: true } })
     figures.push({ name: 'first contentful paint, app', values: appFcp, unit: ' ms', digits: 0 })
+}
 
+async function lighthouseFigures(figures: Figure[]) {
     console.log(`Lighthouse: ${counts.lighthouse} runs…`)
     const scores: number[] = []
     const lcp: number[] = []
@@ -260,22 +288,15 @@ async function main() {
     figures.push({ name: 'Lighthouse mobile performance score', values: scores, unit: '', digits: 0, limit: { value: 95, atMost: false } })
     figures.push({ name: 'Lighthouse largest contentful paint', values: lcp, unit: ' ms', digits: 0 })
     figures.push({ name: 'Lighthouse total blocking time', values: tbt, unit: ' ms', digits: 0 })
+}
 
+async function listFigures(browser: Browser, figures: Figure[]) {
     console.log(`the long list: ${jobs} jobs, ${counts.scrolls} runs of each gesture…`)
     const list = await longList(browser)
     figures.push({ name: `all jobs, ${jobs} rows, wheel: frames over ${longFrame} ms`, values: list.wheel, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
     figures.push({ name: `all jobs, ${jobs} rows, touch drags: frames over ${longFrame} ms`, values: list.touch, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
     figures.push({ name: 'JS heap after a GC at the end of the list', values: [list.heap], unit: ' MB', digits: 1, limit: { value: 12, atMost: true } })
     figures.push({ name: 'elements in the page at the end of the list', values: [list.elements], unit: '', digits: 0 })
-    figures.push({ name: "first screen's JavaScript, gzip", values: [firstScreenGzip()], unit: ' KB', digits: 1, limit: { value: 150, atMost: true } })
-  } finally {
-    await browser.close()
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()))
-    await standin.close()
-  }
-  console.log('')
-  console.log(`CPU slowed ${cpuSlowdown} ×, 390 × 844, touch; medians with their range`)
-  for (const figure of figures) console.log(line(figure))
 }
 
 main().then(

@@ -1,6 +1,6 @@
 /**
- * `npx tsx scripts/bench/trace.ts [rows]`: where the main thread's time goes
- * while the all-jobs list scrolls (CPU slowed 4 times), from a performance
+ * `npx tsx scripts/bench/trace.ts [jobs]`: where the main thread's time goes
+ * while the all-jobs list, every job loaded (500 by default), scrolls by the wheel for 5 s (CPU slowed 4 times), from a performance
  * trace: the busiest kinds of work, summed. Needs a built `dist-bench`
  * (`npm run bench` leaves one) and serves it like the benchmark.
  */
@@ -11,26 +11,36 @@ import { startStandinServer } from '../../standin/server'
 import { grow } from '../../standin/grow'
 
 const base = Number(process.env.BENCH_PORT ?? 8790)
-const rows = Number(process.argv[2] ?? 150)
+const rows = Number(process.argv[2] ?? 500)
 const list = 'section[aria-hidden="false"] .paged-listview'
 
 const standin = await startStandinServer({ user: base + 1, admin: base + 2, file: base + 3 })
-grow(standin.standin.db, { jobs: 500 })
+grow(standin.standin.db, { jobs: rows })
 const app = await preview({ logLevel: 'warn', build: { outDir: 'dist-bench' }, preview: { port: base, strictPort: true, host: '127.0.0.1' } })
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript({ content: `localStorage.setItem('CapacitorStorage.read_privicy', 'true')` })
+  if (process.env.TRACE_RAF) {
+    // Who asks for animation frames, by the caller's place in the code.
+    await context.addInitScript({
+      content: `window.__raf = {}; const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = function (callback) {
+        const where = (new Error().stack || '').split('\\n')[2] || '?';
+        window.__raf[where] = (window.__raf[where] || 0) + 1;
+        return raf(callback);
+      }`,
+    })
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(`http://127.0.0.1:${base}/`)
   await page.getByText('全部职位', { exact: true }).click()
   await page.waitForSelector(list)
-  while ((await page.locator(`${list} article`).count()) < rows && !(await page.$(`${list} >> text=------ 到底了 ------`))) {
+  // Every row loaded: the list pages itself at full speed down to its end line.
+  while (!(await page.$(`${list} >> text=------ 到底了 ------`))) {
     await page.$eval(list, (element) => element.scrollTo(0, element.scrollHeight))
     await page.waitForTimeout(300)
-    const held = await page.evaluate(() => document.getElementsByTagName('*').length)
-    if (held > 0 && (await page.$eval(list, (element) => element.scrollHeight)) > rows * 150) break
   }
   await page.$eval(list, (element) => element.scrollTo(0, 0))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -72,6 +82,7 @@ try {
   }
   const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 25)
   for (const [name, ms] of top) console.log(`${ms.toFixed(0).padStart(7)} ms  ${name}`)
+  if (process.env.TRACE_RAF) console.log(await page.evaluate('JSON.stringify(Object.entries(window.__raf).sort((a, b) => b[1] - a[1]).slice(0, 8), null, 1)'))
   console.log(`elements: ${await page.evaluate(() => document.getElementsByTagName('*').length)}`)
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }))
 } finally {

@@ -1,5 +1,5 @@
 import { useConfig } from 'antd-mobile'
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { measureElement as defaultMeasureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
 import { useShown } from '../utils/shown'
@@ -19,7 +19,7 @@ const pullThreshold = 60
 /** How long "刷新成功" stays before the rows slide back. */
 const completeDelay = 500
 /** A row's height before it has been measured; rows are measured once built. */
-const estimatedRowHeight = 120
+const estimatedRowHeight = 136
 /** Rows built beyond each edge of the screen, so a quick fling does not show blanks. */
 const overscan = 6
 
@@ -57,6 +57,18 @@ const keepLastSize: typeof observeElementRect = (instance, callback) =>
   observeElementRect(instance, (rect) => {
     if (rect.height > 0) callback(rect)
   })
+
+/**
+ * A row's height from its ResizeObserver entry, which comes after layout. A
+ * row just built keeps the height it had (or the estimate) until then:
+ * reading its height at once would lay out the page in the middle of a
+ * scroll event, for every new row.
+ */
+const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0]
+  if (box) return Math.round(box.blockSize)
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
+}
 
 /**
  * The pull-to-refresh list of every paged page. It owns only its scroll
@@ -180,6 +192,7 @@ export function PagedListView({
     overscan,
     scrollMargin,
     observeElementRect: keepLastSize,
+    measureElement: measureRow,
   })
 
   // A new builder comes with every render of the page; the list's own renders
@@ -266,7 +279,8 @@ function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder, version 
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
+          // `contain`: a row laid out or painted anew leaves the others alone.
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint', transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <RowContent index={item.index} build={itemBuilder} version={version} />
         </div>
