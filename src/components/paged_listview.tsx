@@ -62,11 +62,12 @@ const keepLastSize: typeof observeElementRect = (instance, callback) =>
  * A row's height from its ResizeObserver entry, which comes after layout. A
  * row just built keeps the height it had (or the estimate) until then:
  * reading its height at once would lay out the page in the middle of a
- * scroll event, for every new row.
+ * scroll event, for every new row. A row of a hidden list (height 0) keeps
+ * its height too, or the list would come back as if it were empty.
  */
 const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
   const box = entry?.borderBoxSize?.[0]
-  if (box) return Math.round(box.blockSize)
+  if (box && box.blockSize > 0) return Math.round(box.blockSize)
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
 }
 
