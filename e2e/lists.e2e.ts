@@ -51,7 +51,7 @@ describe('long lists in a phone-sized browser', () => {
           await page.mouse.wheel(0, 4000)
           return page.getByText(endLine).isVisible()
         },
-        { timeout: 30_000, intervals: [300] },
+        { timeout: 30_000, interval: 300 },
       )
       .toBe(true)
     // The all-jobs tab's searches, which carry its filters (the home's carry none).

@@ -60,7 +60,7 @@ function line({ name, values, unit, digits, limit }: Figure): string {
   const m = median(values)
   const verdict = limit ? (limit.atMost ? m <= limit.value : m >= limit.value) ? '  ok' : '  MISSED' : ''
   const bound = limit ? `  [${limit.atMost ? 'at most' : 'at least'} ${limit.value}${unit}]` : ''
-  return `${name.padEnd(46)} ${f(m)}${unit}${range}${bound}${verdict}`
+  return `${name.padEnd(58)} ${f(m)}${unit}${range}${bound}${verdict}`
 }
 
 // ---------------------------------------------------------------- browser
@@ -155,7 +155,6 @@ async function wheelThrough(page: Page, cdp: CDPSession) {
       await page.waitForTimeout(16)
     }
     const { top, max } = await listState(page)
-    if (process.env.BENCH_DEBUG) console.log('wheel', top, max)
     if (top >= max - 1) return
   }
 }
@@ -251,52 +250,52 @@ async function main() {
 }
 
 async function startFigures(browser: Browser, figures: Figure[]) {
-    console.log('writing the static page…')
-    await writeStaticPage(browser)
-    console.log(`cold starts: ${counts.pairs} pairs…`)
-    const card: number[] = []
-    const fcp: number[] = []
-    const appCard: number[] = []
-    const appFcp: number[] = []
-    for (let pair = 0; pair < counts.pairs; pair += 1) {
-      // Alternating which goes first, so a slow moment of the machine hits both alike.
-      const order = pair % 2 ? [appUrl, staticUrl] : [staticUrl, appUrl]
-      const runs: Record<string, { card: number; fcp: number }> = {}
-      for (const url of order) runs[url] = await coldStart(browser, url)
-      card.push(runs[appUrl].card / runs[staticUrl].card)
-      fcp.push(runs[appUrl].fcp / runs[staticUrl].fcp)
-      appCard.push(runs[appUrl].card)
-      appFcp.push(runs[appUrl].fcp)
-    }
-    figures.push({ name: 'first job card, app ÷ static page', values: card, unit: ' ×', digits: 2, limit: { value: 3, atMost: true } })
-    figures.push({ name: 'first job card, app', values: appCard, unit: ' ms', digits: 0 })
-    figures.push({ name: 'first contentful paint, app ÷ static page', values: fcp, unit: ' ×', digits: 2, limit: { value: 1.5, atMost: true } })
-    figures.push({ name: 'first contentful paint, app', values: appFcp, unit: ' ms', digits: 0 })
+  console.log('writing the static page…')
+  await writeStaticPage(browser)
+  console.log(`cold starts: ${counts.pairs} pairs…`)
+  const card: number[] = []
+  const fcp: number[] = []
+  const appCard: number[] = []
+  const appFcp: number[] = []
+  for (let pair = 0; pair < counts.pairs; pair += 1) {
+    // Alternating which goes first, so a slow moment of the machine hits both alike.
+    const order = pair % 2 ? [appUrl, staticUrl] : [staticUrl, appUrl]
+    const runs: Record<string, { card: number; fcp: number }> = {}
+    for (const url of order) runs[url] = await coldStart(browser, url)
+    card.push(runs[appUrl].card / runs[staticUrl].card)
+    fcp.push(runs[appUrl].fcp / runs[staticUrl].fcp)
+    appCard.push(runs[appUrl].card)
+    appFcp.push(runs[appUrl].fcp)
+  }
+  figures.push({ name: 'first job card, app ÷ static page', values: card, unit: ' ×', digits: 2, limit: { value: 3, atMost: true } })
+  figures.push({ name: 'first job card, app', values: appCard, unit: ' ms', digits: 0 })
+  figures.push({ name: 'first contentful paint, app ÷ static page', values: fcp, unit: ' ×', digits: 2, limit: { value: 1.5, atMost: true } })
+  figures.push({ name: 'first contentful paint, app', values: appFcp, unit: ' ms', digits: 0 })
 }
 
 async function lighthouseFigures(figures: Figure[]) {
-    console.log(`Lighthouse: ${counts.lighthouse} runs…`)
-    const scores: number[] = []
-    const lcp: number[] = []
-    const tbt: number[] = []
-    for (let run = 0; run < counts.lighthouse; run += 1) {
-      const result = await runLighthouse(appUrl, chromiumPath)
-      scores.push(result.score)
-      lcp.push(result.lcp)
-      tbt.push(result.tbt)
-    }
-    figures.push({ name: 'Lighthouse mobile performance score', values: scores, unit: '', digits: 0, limit: { value: 95, atMost: false } })
-    figures.push({ name: 'Lighthouse largest contentful paint', values: lcp, unit: ' ms', digits: 0 })
-    figures.push({ name: 'Lighthouse total blocking time', values: tbt, unit: ' ms', digits: 0 })
+  console.log(`Lighthouse: ${counts.lighthouse} runs…`)
+  const scores: number[] = []
+  const lcp: number[] = []
+  const tbt: number[] = []
+  for (let run = 0; run < counts.lighthouse; run += 1) {
+    const result = await runLighthouse(appUrl, chromiumPath)
+    scores.push(result.score)
+    lcp.push(result.lcp)
+    tbt.push(result.tbt)
+  }
+  figures.push({ name: 'Lighthouse mobile performance score', values: scores, unit: '', digits: 0, limit: { value: 95, atMost: false } })
+  figures.push({ name: 'Lighthouse largest contentful paint', values: lcp, unit: ' ms', digits: 0 })
+  figures.push({ name: 'Lighthouse total blocking time', values: tbt, unit: ' ms', digits: 0 })
 }
 
 async function listFigures(browser: Browser, figures: Figure[]) {
-    console.log(`the long list: ${jobs} jobs, ${counts.scrolls} runs of each gesture…`)
-    const list = await longList(browser)
-    figures.push({ name: `all jobs, ${jobs} rows, wheel: frames over ${longFrame} ms`, values: list.wheel, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
-    figures.push({ name: `all jobs, ${jobs} rows, touch drags: frames over ${longFrame} ms`, values: list.touch, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
-    figures.push({ name: 'JS heap after a GC at the end of the list', values: [list.heap], unit: ' MB', digits: 1, limit: { value: 12, atMost: true } })
-    figures.push({ name: 'elements in the page at the end of the list', values: [list.elements], unit: '', digits: 0 })
+  console.log(`the long list: ${jobs} jobs, ${counts.scrolls} runs of each gesture…`)
+  const list = await longList(browser)
+  figures.push({ name: `all jobs, ${jobs} rows, wheel: frames over ${longFrame} ms`, values: list.wheel, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
+  figures.push({ name: `all jobs, ${jobs} rows, touch drags: frames over ${longFrame} ms`, values: list.touch, unit: ' %', digits: 1, limit: { value: 2, atMost: true } })
+  figures.push({ name: 'JS heap after a GC at the end of the list', values: [list.heap], unit: ' MB', digits: 1, limit: { value: 12, atMost: true } })
+  figures.push({ name: 'elements in the page at the end of the list', values: [list.elements], unit: '', digits: 0 })
 }
 
 main().then(
