@@ -19,7 +19,7 @@ const pullThreshold = 60
 /** How long "刷新成功" stays before the rows slide back. */
 const completeDelay = 500
 /** A row's height before it has been measured; rows are measured once built. */
-const estimatedRowHeight = 136
+const estimatedRowHeight = 120
 /** Rows built beyond each edge of the screen, so a quick fling does not show blanks. */
 const overscan = 6
 
@@ -280,8 +280,7 @@ function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder, version 
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          // `contain`: a row laid out or painted anew leaves the others alone.
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint', transform: `translateY(${item.start - scrollMargin}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <RowContent index={item.index} build={itemBuilder} version={version} />
         </div>
