@@ -7,12 +7,17 @@ import { setUpOverlayRendering } from './platform/render_setup'
 import { startWechat } from './platform/wechat_native'
 import { listenToWechat } from './events'
 import { config } from './config'
+import { sendHomeRequests } from './views/home/home_start'
 import 'antd-mobile/es/global'
 import './styles.css'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Start-up: store, WeChat, 200 ms, the state holders, the root view. */
+/**
+ * Start-up: store, WeChat, 200 ms, the state holders, the root view. The home
+ * tab's first requests leave once the store is open (they need its token), so
+ * their replies travel during the rest of the start.
+ */
 export async function main(container: HTMLElement): Promise<void> {
   setUpOverlayRendering()
   // A failed request ends its caller's action quietly; nothing more to report.
@@ -20,6 +25,7 @@ export async function main(container: HTMLElement): Promise<void> {
     if (event.reason instanceof Error && event.reason.name === 'HttpError') event.preventDefault()
   })
   await Storage.open()
+  sendHomeRequests()
   void startWechat(config.wechatAppId, config.wechatUniversalLink)
   listenToWechat()
   await wait(200)
@@ -32,4 +38,5 @@ export async function main(container: HTMLElement): Promise<void> {
   )
 }
 
-void main(document.getElementById('root')!)
+const root = document.getElementById('root')
+if (root) void main(root)

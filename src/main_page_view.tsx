@@ -1,15 +1,29 @@
 import { TabBar } from 'antd-mobile'
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react'
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { Assets, assetUrl } from './assets'
 import { useHolders, useWatch } from './providers/app_providers'
 import { HomeView } from './views/home/home_view'
 import { lazyPage, PageBoundary, useRoute } from './utils/navigator'
+import { ShownArea } from './utils/shown'
+import { afterFirstScreen } from './utils/first_screen'
 import { LoadingWidget } from './components/loading_widget'
 
 // The first tab comes with the shell; the other three arrive as chunks of their own.
-const BrokerView = lazyPage(() => import('./views/broker/broker_view').then((m) => m.BrokerView))
-const JobView = lazyPage(() => import('./views/job/job_view').then((m) => m.JobView))
-const MyView = lazyPage(() => import('./views/my/my_view').then((m) => m.MyView))
+const tabChunks = [
+  () => import('./views/broker/broker_view'),
+  () => import('./views/job/job_view'),
+  () => import('./views/my/my_view'),
+] as const
+const BrokerView = lazyPage(() => tabChunks[0]().then((m) => m.BrokerView))
+const JobView = lazyPage(() => tabChunks[1]().then((m) => m.JobView))
+const MyView = lazyPage(() => tabChunks[2]().then((m) => m.MyView))
+
+/** Fetches the other tabs' code once the first screen is up and the browser has nothing else to do. */
+function preloadTabs() {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200)
+  void afterFirstScreen().then(() => idle(() => tabChunks.forEach((load) => void load().catch(() => {}))))
+}
 
 const nav = Assets.icons.navigation
 
@@ -26,13 +40,19 @@ const pageStyle = (shown: boolean): CSSProperties => ({
   display: 'flex',
   flexDirection: 'column',
   visibility: shown ? 'visible' : 'hidden',
+  // A hidden tab keeps its rows and scroll position but costs nothing to draw.
+  contentVisibility: shown ? 'visible' : 'hidden',
   overflow: 'hidden',
 })
 
-/** The job-seeker face: four tab pages under a bottom bar, each kept mounted with its state. */
+/**
+ * The job-seeker face: four tab pages under a bottom bar. A page is built
+ * when its tab is first shown, then kept mounted with its state.
+ */
 export function MainPageView() {
   const { global } = useHolders()
-  // The four pages are made once; switching tabs only shows another one, without animation.
+  useEffect(preloadTabs, [])
+  // Switching tabs only shows another page, without animation.
   const [pages] = useState<ReactNode[]>(() => [
     <HomeView key="home" />,
     <Suspense key="broker" fallback={<LoadingWidget />}>
@@ -59,12 +79,20 @@ function ShownPages({ pages }: { pages: ReactNode[] }) {
   const { global } = useHolders()
   const route = useRoute()
   useWatch(global)
+  const shownIndex = global.navIndex
+  // Built so far; a tab's page (and its requests) starts when the tab is first shown.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]))
+  if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]))
   // Each tab fails alone: the bar and the other tabs stay usable.
-  return pages.map((page, index) => (
-    <section key={index} style={pageStyle(index === global.navIndex)} aria-hidden={index !== global.navIndex}>
-      <PageBoundary route={route}>{page}</PageBoundary>
-    </section>
-  ))
+  return pages.map((page, index) =>
+    built.has(index) || index === shownIndex ? (
+      <section key={index} style={pageStyle(index === shownIndex)} aria-hidden={index !== shownIndex}>
+        <ShownArea shown={index === shownIndex}>
+          <PageBoundary route={route}>{page}</PageBoundary>
+        </ShownArea>
+      </section>
+    ) : null,
+  )
 }
 
 /** Rebuilds on every change of the global holder. */
@@ -84,12 +112,13 @@ function BottomBar({ onSelect }: { onSelect: (index: number) => void }) {
       <div role="tablist">
         <TabBar
           activeKey={String(global.navIndex)}
-          onChange={(key) => onSelect(Number(key))}
           style={{ '--adm-font-size-2': '11px' } as CSSProperties}
         >
           {items.map((item, index) => (
             <TabBar.Item
               key={String(index)}
+              // Every tap selects, the selected tab's too: the bar's own change event skips that one.
+              onClick={() => onSelect(index)}
               title={(active: boolean) => (
                 <span role="tab" aria-selected={active} style={{ fontSize: 11 }}>
                   {item.label}

@@ -7,6 +7,8 @@ import { brandColor, createMaterialColor } from './theme'
 import { BindWechatEvent, Events, listenToWechat } from './events'
 import { recordingWechat } from './platform/wechat'
 import { toast } from './platform/toast'
+import { standin } from '../test/standin'
+import { sendHomeRequests } from './views/home/home_start'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -51,20 +53,70 @@ describe('the face shown at start', () => {
 })
 
 describe('the tab shell', () => {
-  it('switches tabs at once and keeps every page mounted', async () => {
-    const { user, holders } = await renderApp()
-    await screen.findByText('Tessaly招聘')
+  it('builds each tab when it is first shown, with its requests, and then keeps it', async () => {
+    // jsdom lays nothing out, so the home's list counts as short and also asks for its page 2.
+    const firstSearches = () => standin.log.all('/job/search').filter((entry) => (entry.body as { page?: number }).page === 1)
+    const { user, holders } = await renderApp({ read_privicy: true })
+    await screen.findByText('手机组装操作工')
+    // Only the home tab is there: its two requests and nothing of the other tabs.
+    expect(document.querySelectorAll('section')).toHaveLength(1)
+    expect(firstSearches()).toHaveLength(1)
+    expect(standin.log.all('/user/info')).toHaveLength(0)
+    expect(standin.log.all('/broker/isbroker')).toHaveLength(0)
+
     await user.click(within(tabBar()).getByText('我的'))
     expect(holders.global.navIndex).toBe(3)
-    const shown = document.querySelector('section[aria-hidden="false"]')!
-    expect(within(shown as HTMLElement).getAllByText('我的').length).toBeGreaterThan(0)
-    // The other three pages are still there, only hidden; the home tab keeps what it drew.
+    const shown = document.querySelector('section[aria-hidden="false"]') as HTMLElement
+    expect((await within(shown).findAllByText('我的')).length).toBeGreaterThan(0)
+    // The home tab is only hidden, and keeps what it drew.
     const hidden = document.querySelectorAll<HTMLElement>('section[aria-hidden="true"]')
-    expect(hidden).toHaveLength(3)
-    expect(within(hidden[0]).getByText('Tessaly招聘')).toBeInTheDocument()
+    expect(hidden).toHaveLength(1)
+    expect(within(hidden[0]).getByText('手机组装操作工')).toBeInTheDocument()
+    // The all-jobs tab was never shown: it has asked for nothing.
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(firstSearches()).toHaveLength(1)
+
+    await user.click(within(tabBar()).getByText('全部职位'))
+    await waitFor(() => expect(firstSearches()).toHaveLength(2))
+    await user.click(within(tabBar()).getByText('首页'))
+    await user.click(within(tabBar()).getByText('全部职位'))
+    // Kept alive: back on a tab, nothing is built or asked for again.
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(document.querySelectorAll('section')).toHaveLength(3)
+    expect(firstSearches()).toHaveLength(2)
     const selected = document.querySelector('.adm-tab-bar-item-active')!
-    expect(selected.textContent).toBe('我的')
-    expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/navigation\/my_selected\.png$/)
+    expect(selected.textContent).toBe('全部职位')
+    expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/navigation\/job_selected\.png$/)
+  })
+
+  it('takes a tap on the selected tab as a choice of it too', async () => {
+    const { user, holders } = await renderApp({ read_privicy: true })
+    const changeNav = vi.spyOn(holders.global, 'changeNav')
+    await user.click(within(tabBar()).getByText('首页'))
+    expect(changeNav.mock.calls).toEqual([[0]])
+    await user.click(within(tabBar()).getByText('经纪人'))
+    await user.click(within(tabBar()).getByText('经纪人'))
+    expect(changeNav.mock.calls).toEqual([[0], [1], [1]])
+  })
+
+  it('uses the home requests sent at start instead of asking again', async () => {
+    sendHomeRequests()
+    await renderApp({ read_privicy: true })
+    await screen.findByText('手机组装操作工')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(standin.log.all('/home')).toHaveLength(1)
+    expect(standin.log.all('/job/search').map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
+  })
+
+  it('offers the privacy notice when the home tab is shown again without consent', async () => {
+    const { user } = await renderApp()
+    await screen.findByText('手机组装操作工')
+    // Gone to another tab before the notice's 500 ms had passed.
+    await user.click(within(tabBar()).getByText('我的'))
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(screen.queryByText('用户隐私政策')).toBeNull()
+    await user.click(within(tabBar()).getByText('首页'))
+    expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
   })
 
   it('exposes the bottom bar as tabs, telling which one is selected', async () => {

@@ -46,6 +46,25 @@ window.matchMedia ??= ((query: string) => ({
   dispatchEvent: () => false,
 })) as typeof window.matchMedia
 window.scrollTo = () => {}
+
+/**
+ * jsdom lays nothing out. A paged list counts as one screen high while it is
+ * shown (so a short list fills itself, as on a phone) and as 0 under a
+ * hidden pane, where a browser gives it no size either.
+ */
+const screenHeight = 844
+const isHiddenHere = (element: Element | null): boolean => {
+  for (let node = element; node; node = node.parentElement) {
+    if (node.hasAttribute('hidden') || (node instanceof HTMLElement && node.style.display === 'none')) return true
+  }
+  return false
+}
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.classList.contains('paged-listview') && !isHiddenHere(this) ? screenHeight : 0
+  },
+})
 Element.prototype.scrollTo ??= function scrollTo() {}
 
 setUpOverlayRendering()

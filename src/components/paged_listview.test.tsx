@@ -7,6 +7,8 @@ import { server } from '../../test/setup'
 import { config } from '../config'
 import { HttpError } from '../utils/http'
 import { usePagedList } from '../utils/use_paged_list'
+import { ShownArea } from '../utils/shown'
+import { pullToRefresh } from '../../test/pull'
 import { PagedList, PagedListView } from './paged_listview'
 
 const loadingRow = '加载中   '
@@ -156,7 +158,7 @@ describe('PagedListView load-more', () => {
   })
 
   it('keeps asking while the rows do not fill the list, one page at a time', async () => {
-    // jsdom has no layout: every list is shorter than its screen.
+    // A shown list is a screen high in these tests, and its rows take no room.
     const asked = vi.fn()
     render(<Page rows={10} total={35} onLoadMore={asked} />)
     expect(screen.getByText(loadingRow, exact)).toBeInTheDocument()
@@ -188,6 +190,95 @@ describe('PagedListView load-more', () => {
     view.unmount()
     await wait(1000)
     expect(asked).not.toHaveBeenCalled()
+  })
+})
+
+describe('PagedListView while hidden', () => {
+  it('asks nothing under a hidden tab or a covered page, and fills itself once shown', async () => {
+    const asked = vi.fn()
+    const view = render(
+      <ShownArea shown={false}>
+        <Page rows={3} total={30} onLoadMore={asked} />
+      </ShownArea>,
+    )
+    await wait(5000)
+    expect(asked).not.toHaveBeenCalled()
+    expect(screen.queryByText(loadingRow, exact)).toBeNull()
+    view.rerender(
+      <ShownArea shown>
+        <Page rows={3} total={30} onLoadMore={asked} />
+      </ShownArea>,
+    )
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[3]])
+  })
+
+  it('asks nothing while it has no size (its pane is hidden), and fills itself once shown', async () => {
+    const asked = vi.fn()
+    const view = render(
+      <div hidden>
+        <Page rows={3} total={30} onLoadMore={asked} />
+      </div>,
+    )
+    await wait(5000)
+    expect(asked).not.toHaveBeenCalled()
+    view.rerender(
+      <div>
+        <Page rows={3} total={30} onLoadMore={asked} />
+      </div>,
+    )
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[3]])
+  })
+})
+
+describe('PagedListView with hundreds of rows', () => {
+  it('loads the last page at the end of 490 rows and shows all 500 with the end line', async () => {
+    layout()
+    const asked = vi.fn()
+    render(<Page rows={490} total={500} onLoadMore={asked} />)
+    await wait(2000)
+    expect(asked).not.toHaveBeenCalled()
+    scrollTo(490 * 100 - 500)
+    await wait(1000)
+    expect(asked.mock.calls).toEqual([[490]])
+    expect(screen.getByText('row 499')).toBeInTheDocument()
+    expect(screen.getByText(endLine)).toBeInTheDocument()
+  })
+})
+
+describe('PagedListView pull-to-refresh', () => {
+  it('refreshes on a pull past the threshold, shows "刷新成功", then lets go', async () => {
+    const refreshed = vi.fn(async () => {})
+    render(<PagedListView itemCount={2} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} onRefresh={refreshed} />)
+    await pullToRefresh(document.querySelector('.paged-listview') as HTMLElement)
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    await wait(10)
+    expect(screen.getByText('刷新成功')).toBeInTheDocument()
+    await wait(1000)
+    expect(screen.queryByText('刷新成功')).toBeNull()
+  })
+
+  it('does not refresh on a short pull, nor on a drag that starts below the top', async () => {
+    const refreshed = vi.fn(async () => {})
+    render(<PagedListView itemCount={2} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} onRefresh={refreshed} />)
+    const list = document.querySelector('.paged-listview') as HTMLElement
+    fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 160 }] })
+    fireEvent.touchEnd(list, { touches: [] })
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 300 })
+    await pullToRefresh(list)
+    await wait(1000)
+    expect(refreshed).not.toHaveBeenCalled()
+  })
+
+  it('listens to touches passively, so that scrolling never waits for a script', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    render(<PagedListView itemCount={2} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} onRefresh={async () => {}} />)
+    const list = document.querySelector('.paged-listview')
+    const touch = added.mock.calls.filter(([type], i) => added.mock.contexts[i] === list && (String(type).startsWith('touch') || type === 'wheel'))
+    expect(touch.map(([type]) => type).sort()).toEqual(['touchcancel', 'touchend', 'touchmove', 'touchstart'])
+    for (const [, , options] of touch) expect(options).toEqual({ passive: true })
   })
 })
 

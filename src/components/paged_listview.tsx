@@ -1,8 +1,10 @@
-import { PullToRefresh, SpinLoading, useConfig, type PullToRefreshProps } from 'antd-mobile'
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useConfig } from 'antd-mobile'
+import { measureElement as defaultMeasureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
+import { useShown } from '../utils/shown'
 import { Empty } from './empty'
-import { LoadingWidget } from './loading_widget'
+import { LoadingWidget, Spinner } from './loading_widget'
 
 /** How close to the end of the list, in logical pixels, the next page is asked for. */
 export const loadMoreDistance = 20
@@ -10,6 +12,16 @@ export const loadMoreDistance = 20
 export const loadMorePause = 1000
 
 const weakGrey = '#BDBDBD'
+/** Height of the pull indicator, and where a refresh holds the rows while it runs. */
+const headHeight = 40
+/** How far the rows must be pulled down for a release to refresh. */
+const pullThreshold = 60
+/** How long "刷新成功" stays before the rows slide back. */
+const completeDelay = 500
+/** A row's height before it has been measured; rows are measured once built. */
+const estimatedRowHeight = 120
+/** Rows built beyond each edge of the screen, so a quick fling does not show blanks. */
+const overscan = 6
 
 export interface PagedListViewProps {
   /** Number of rows to build: the rows loaded so far. */
@@ -30,16 +42,51 @@ export interface PagedListViewProps {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** Laid out and not under a hidden ancestor (display: none, content-visibility: hidden). */
+function isRendered(element: HTMLElement): boolean {
+  if (element.clientHeight === 0) return false
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility()
+}
+
+/**
+ * The scroller's size as the virtual list sees it. A list that gets hidden
+ * (its tab pane goes to display: none) keeps the rows it had instead of
+ * dropping them all, so its scroll position survives until it is shown again.
+ */
+const keepLastSize: typeof observeElementRect = (instance, callback) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0) callback(rect)
+  })
+
+/**
+ * A row's height from its ResizeObserver entry, which comes after layout. A
+ * row just built keeps the height it had (or the estimate) until then:
+ * reading its height at once would lay out the page in the middle of a
+ * scroll event, for every new row. A row of a hidden list (height 0) keeps
+ * its height too, or the list would come back as if it were empty.
+ */
+const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0]
+  if (box && box.blockSize > 0) return Math.round(box.blockSize)
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
+}
+
 /**
  * The pull-to-refresh list of every paged page. It owns only its scroll
  * position and its loading flag; the page owns the rows and the paging numbers.
  *
  * The next page is asked for when the list is scrolled to within 20 px of its
  * end, and also whenever the rows do not fill the list while more exist
- * (checked after each render and each change of size), so a short first page
- * never leaves the list stuck. One load-more runs at a time. After a load that
- * brought no rows (a failure), only the user's next scroll asks again, so a
- * failing server is not asked once a second.
+ * (checked after each render, each change of size and each time the list is
+ * shown again), so a short first page never leaves the list stuck. A list
+ * that is not shown (a hidden tab, a covered page, no size) asks for nothing.
+ * One load-more runs at a time. After a load that brought no rows (a
+ * failure), only the user's next scroll asks again, so a failing server is
+ * not asked once a second.
+ *
+ * Only the rows on screen and a few beyond are built once the list has a
+ * size, so a frame costs the same with 10 rows loaded or 1000. The touch
+ * listeners of the pull are passive: scrolling never waits for a script.
  */
 export function PagedListView({
   itemCount,
@@ -51,26 +98,34 @@ export function PagedListView({
   className,
   style,
 }: PagedListViewProps) {
+  const shown = useShown()
   const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
+  const pullRef = useRef<HTMLDivElement>(null)
+  const rowsRef = useRef<HTMLDivElement>(null)
   const [isLoading, setIsLoading] = useState(false)
+  // The last height the list had on screen; 0 until it has been laid out once.
   const [viewportHeight, setViewportHeight] = useState(0)
+  // Rows are windowed once they have been laid out with a height (never where nothing is laid out).
+  const [windowed, setWindowed] = useState(false)
+  const [scrollMargin, setScrollMargin] = useState(0)
   const loading = useRef(false)
   const mounted = useRef(false)
   // The row count at the end of a load that brought nothing; cleared once the count changes.
   const stalledAt = useRef<number | null>(null)
-  const latest = useRef({ itemCount, hasMore, onLoadMore })
-  latest.current = { itemCount, hasMore, onLoadMore }
+  const latest = useRef({ itemCount, hasMore, onLoadMore, onRefresh, shown })
+  latest.current = { itemCount, hasMore, onLoadMore, onRefresh, shown }
 
   const check = useCallback((byUser: boolean) => {
-    const { itemCount, hasMore, onLoadMore } = latest.current
+    const { itemCount, hasMore, onLoadMore, shown } = latest.current
     if (byUser) stalledAt.current = null
     if (loading.current || !hasMore || stalledAt.current !== null) return
     const element = scrollRef.current
-    if (!element) return
+    if (!element || !onLoadMore) return
+    // A list nobody sees has no end to reach: it would otherwise count as scrolled to its end.
+    if (!shown || !isRendered(element)) return
     const maxOffset = element.scrollHeight - element.clientHeight
     if (!(element.scrollTop > maxOffset - loadMoreDistance)) return
-    if (!onLoadMore) return
     loading.current = true
     setIsLoading(true)
     void (async () => {
@@ -97,23 +152,54 @@ export function PagedListView({
     }
   }, [])
 
-  // After every render: new rows, a new `hasMore`, or the end of a load.
+  // After every render: new rows, a new `hasMore`, the end of a load, or the list shown again.
   useEffect(() => {
     if (stalledAt.current !== null && stalledAt.current !== itemCount) stalledAt.current = null
     check(false)
   })
 
+  // Where the rows start below the header, for the virtual list's offsets.
+  const measure = useCallback(() => {
+    const element = scrollRef.current
+    if (!element) return
+    if (element.clientHeight > 0) setViewportHeight(element.clientHeight)
+    const rows = rowsRef.current
+    if (!rows) return
+    setScrollMargin(rows.offsetTop)
+    if (element.clientHeight > 0 && rows.offsetHeight > 0) setWindowed(true)
+  }, [])
+
+  useLayoutEffect(measure, [measure, header, itemCount])
+
   useEffect(() => {
     const element = scrollRef.current
     if (!element || typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(() => {
-      setViewportHeight(element.clientHeight)
+      measure()
       check(false)
     })
     observer.observe(element)
     if (contentRef.current) observer.observe(contentRef.current)
     return () => observer.disconnect()
-  }, [check])
+  }, [check, measure])
+
+  const pullStatus = usePull(scrollRef, pullRef, () => latest.current.onRefresh?.())
+
+  const virtual = windowed
+  const virtualizer = useVirtualizer({
+    count: virtual ? itemCount : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan,
+    scrollMargin,
+    observeElementRect: keepLastSize,
+    measureElement: measureRow,
+  })
+
+  // A new builder comes with every render of the page; the list's own renders
+  // (scrolling, its loading row) keep it, and then no row is built again.
+  const builds = useRef({ builder: itemBuilder, version: 0 })
+  if (builds.current.builder !== itemBuilder) builds.current = { builder: itemBuilder, version: builds.current.version + 1 }
 
   const showRows = hasMore || itemCount !== 0
   return (
@@ -121,19 +207,43 @@ export function PagedListView({
       ref={scrollRef}
       className={className ? `paged-listview ${className}` : 'paged-listview'}
       onScroll={() => check(true)}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        // A pull at the top moves this list only, never the page behind it.
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
     >
-      <PullToRefresh onRefresh={onRefresh ?? (async () => {})} headHeight={40} renderText={(status) => <PullText status={status} />}>
+      <div ref={pullRef} style={{ position: 'relative' }}>
+        <div
+          aria-live="polite"
+          style={{ position: 'absolute', left: 0, right: 0, top: -headHeight, height: headHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {pullStatus && <PullText status={pullStatus} />}
+        </div>
         {/* At least as tall as the list, so that a short list can be pulled anywhere. */}
         <div ref={contentRef} style={{ minHeight: viewportHeight || undefined }}>
           {header}
           {showRows ? (
             <>
-              <div>
-                {Array.from({ length: itemCount }, (_, index) => (
-                  <Fragment key={index}>{itemBuilder(index)}</Fragment>
-                ))}
-              </div>
+              {virtual ? (
+                <VirtualRows
+                  rowsRef={rowsRef}
+                  virtualizer={virtualizer}
+                  scrollMargin={scrollMargin}
+                  itemBuilder={itemBuilder}
+                  version={builds.current.version}
+                />
+              ) : (
+                <div ref={rowsRef}>
+                  {Array.from({ length: itemCount }, (_, index) => (
+                    <Fragment key={index}>{itemBuilder(index)}</Fragment>
+                  ))}
+                </div>
+              )}
               {isLoading && <LoadingRow />}
               {!hasMore && <EndRow />}
             </>
@@ -141,12 +251,141 @@ export function PagedListView({
             <Empty />
           )}
         </div>
-      </PullToRefresh>
+      </div>
     </div>
   )
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
+interface VirtualRowsProps {
+  rowsRef: RefObject<HTMLDivElement | null>
+  virtualizer: Virtualizer<HTMLDivElement, Element>
+  scrollMargin: number
+  itemBuilder: (index: number) => ReactNode
+  /** Changes with `itemBuilder` when the page has rendered anew. */
+  version: number
+}
+
+/** One row's content; built again only when the page has rendered anew. */
+const RowContent = memo(
+  ({ index, build }: { index: number; build: (index: number) => ReactNode; version: number }) => build(index),
+  (before, after) => before.index === after.index && before.version === after.version,
+)
+
+/** The rows near the screen, each placed at its measured offset. */
+function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder, version }: VirtualRowsProps) {
+  return (
+    <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          <RowContent index={item.index} build={itemBuilder} version={version} />
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/**
+ * Pull-to-refresh over passive touch listeners: at the top of the list a
+ * downward drag moves the rows with the finger (the list itself cannot
+ * scroll further up, and `overscroll-behavior` keeps the page still), and a
+ * release past the threshold runs `refresh`. Only the indicator's state goes
+ * through React; the rows move by a style change.
+ */
+function usePull(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  pullRef: RefObject<HTMLDivElement | null>,
+  refresh: () => Promise<unknown> | undefined,
+): PullStatus | null {
+  const [status, setStatus] = useState<PullStatus | null>(null)
+  const refreshRef = useRef(refresh)
+  refreshRef.current = refresh
+
+  useEffect(() => {
+    const element = scrollRef.current
+    const rows = pullRef.current
+    if (!element || !rows) return
+    let alive = true
+    let startY: number | null = null
+    let distance = 0
+    let busy = false
+    const place = (offset: number, animate: boolean) => {
+      rows.style.transition = animate ? 'transform 0.3s ease-out' : ''
+      rows.style.transform = offset > 0 ? `translateY(${offset}px)` : ''
+    }
+    const show = (next: PullStatus | null) => alive && setStatus(next)
+    const reset = () => {
+      distance = 0
+      place(0, true)
+      show(null)
+    }
+    const onStart = (event: TouchEvent) => {
+      startY = !busy && event.touches.length === 1 && element.scrollTop <= 0 ? event.touches[0].clientY : null
+      distance = 0
+    }
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return
+      const dy = event.touches[0].clientY - startY
+      if (element.scrollTop > 0 || dy <= 0) {
+        // The finger went the other way: the list scrolls as usual from here.
+        if (element.scrollTop > 0) startY = null
+        if (distance > 0) reset()
+        return
+      }
+      // Half the finger's way, as a rubber band.
+      distance = Math.min(dy / 2, headHeight * 5)
+      place(distance, false)
+      show(distance >= pullThreshold ? 'canRelease' : 'pulling')
+    }
+    const onEnd = () => {
+      if (startY === null) return
+      startY = null
+      if (distance < pullThreshold) {
+        if (distance > 0) reset()
+        return
+      }
+      busy = true
+      place(headHeight, true)
+      show('refreshing')
+      void (async () => {
+        try {
+          await refreshRef.current()
+        } catch (error) {
+          reportLoadFailure(error)
+        }
+        show('complete')
+        await sleep(completeDelay)
+        reset()
+        busy = false
+      })()
+    }
+    const onCancel = () => {
+      if (startY === null) return
+      startY = null
+      if (distance > 0) reset()
+    }
+    const passive = { passive: true } as const
+    element.addEventListener('touchstart', onStart, passive)
+    element.addEventListener('touchmove', onMove, passive)
+    element.addEventListener('touchend', onEnd, passive)
+    element.addEventListener('touchcancel', onCancel, passive)
+    return () => {
+      alive = false
+      element.removeEventListener('touchstart', onStart)
+      element.removeEventListener('touchmove', onMove)
+      element.removeEventListener('touchend', onEnd)
+      element.removeEventListener('touchcancel', onCancel)
+    }
+  }, [scrollRef, pullRef])
+
+  return status
+}
+
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
 /** The pull indicator in grey, with the locale's texts. */
 function PullText({ status }: { status: PullStatus }) {
@@ -159,7 +398,11 @@ function PullText({ status }: { status: PullStatus }) {
   }
   return (
     <span style={{ display: 'flex', alignItems: 'center', color: weakGrey, fontSize: 12 }}>
-      {status === 'refreshing' && <SpinLoading color={weakGrey} style={{ '--size': '16px', marginRight: 6 }} />}
+      {status === 'refreshing' && (
+        <span style={{ marginRight: 6, display: 'inline-flex' }}>
+          <Spinner color={weakGrey} size={16} />
+        </span>
+      )}
       {texts[status]}
     </span>
   )
@@ -170,7 +413,7 @@ function LoadingRow() {
     <div style={{ padding: '20px 0', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {/* The blanks keep their width before the spinner. */}
       <span style={{ color: weakGrey, fontSize: 12, whiteSpace: 'pre' }}>{'加载中   '}</span>
-      <SpinLoading color="primary" style={{ '--size': '20px' }} />
+      <Spinner color="primary" size={20} />
     </div>
   )
 }

@@ -28,7 +28,9 @@ describe('the protected store', () => {
     // The test setup has loaded the store already, over the real plugin.
     vi.resetModules()
     const { KeyValueBox, StorageKeys } = await import('../utils/storage')
-    const box = new KeyValueBox()
+    const { preferencesStore, secureStore } = await import('./key_value')
+    // The phone's stores: in the browser the box keeps to its own.
+    const box = new KeyValueBox(preferencesStore, secureStore)
     await box.open()
     await box.set(StorageKeys.token, 'member-token')
     await box.set(StorageKeys.admToken, 'admin-token')

@@ -13,6 +13,7 @@ import {
 import { ChangeNotifier } from './change_notifier'
 import { appShell } from '../platform/app_shell'
 import { dialog } from '../platform/dialog'
+import { ShownArea } from './shown'
 import { LoadingWidget } from '../components/loading_widget'
 
 interface Entry {
@@ -263,17 +264,21 @@ export function NavigatorView({ navigator, home, homeActions }: NavigatorViewPro
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
         <RouteContext.Provider value={navigator.routeOf(StackNavigator.rootId)}>
           <div style={layer(0, top === StackNavigator.rootId)} aria-hidden={top !== StackNavigator.rootId}>
-            <PageBoundary route={navigator.routeOf(StackNavigator.rootId)} actions={homeActions}>
-              {home}
-            </PageBoundary>
+            <ShownArea shown={top === StackNavigator.rootId}>
+              <PageBoundary route={navigator.routeOf(StackNavigator.rootId)} actions={homeActions}>
+                {home}
+              </PageBoundary>
+            </ShownArea>
           </div>
         </RouteContext.Provider>
         {navigator.stack.map((entry, index) => (
           <RouteContext.Provider key={entry.id} value={navigator.routeOf(entry.id)}>
             <div style={layer(index + 1, entry.id === top)} aria-hidden={entry.id !== top} data-page={entry.id}>
-              <PageBoundary route={navigator.routeOf(entry.id)}>
-                <Suspense fallback={<LoadingWidget />}>{entry.element}</Suspense>
-              </PageBoundary>
+              <ShownArea shown={entry.id === top}>
+                <PageBoundary route={navigator.routeOf(entry.id)}>
+                  <Suspense fallback={<LoadingWidget />}>{entry.element}</Suspense>
+                </PageBoundary>
+              </ShownArea>
             </div>
           </RouteContext.Provider>
         ))}

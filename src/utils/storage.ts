@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { preferencesStore, secureStore, type KeyValueStore } from '../platform/key_value'
 
 /** The keys of the local store. */
@@ -20,6 +21,35 @@ const protectedKeys: ReadonlySet<string> = new Set([StorageKeys.token, StorageKe
 type Value = string | number | boolean
 
 /**
+ * The browser's localStorage under the same keys the two plugins' web
+ * implementations use ("CapacitorStorage." for the plain box,
+ * "capacitor-storage_" for the protected one, raw texts in both). In the
+ * browser the store opens with it directly: the plugins would first fetch
+ * their web implementations as two more chunks, one after the other, before
+ * the first screen could start.
+ */
+export function browserStore(prefix: string): KeyValueStore {
+  return {
+    async keys() {
+      return Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length))
+    },
+    async get(key) {
+      return localStorage.getItem(prefix + key)
+    },
+    async set(key, value) {
+      localStorage.setItem(prefix + key, value)
+    },
+    async remove(key) {
+      localStorage.removeItem(prefix + key)
+    },
+  }
+}
+
+const native = Capacitor.isNativePlatform()
+
+/**
  * The app's one persistent key-value box. `open` loads every value into
  * memory before the first render, so reads are immediate; writes update the
  * memory copy at once and persist in the background.
@@ -29,8 +59,8 @@ export class KeyValueBox {
   private pending: Promise<unknown> = Promise.resolve()
 
   constructor(
-    private readonly plain: KeyValueStore = preferencesStore,
-    private readonly secure: KeyValueStore = secureStore,
+    private readonly plain: KeyValueStore = native ? preferencesStore : browserStore('CapacitorStorage.'),
+    private readonly secure: KeyValueStore = native ? secureStore : browserStore('capacitor-storage_'),
   ) {}
 
   /** Loads the whole store. Values that cannot be read are skipped. */

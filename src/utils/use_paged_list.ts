@@ -24,6 +24,8 @@ export interface PageRequest<T> {
   /** Makes one row from one element of the reply's "list"; a `ModelError` fails the page unless `unreadableRow` says otherwise. */
   map: (row: unknown) => T
   unreadableRow?: UnreadableRow
+  /** The reply of this very request when it has already been sent; nothing is sent then. */
+  sent?: Promise<HttpData>
 }
 
 /**
@@ -37,8 +39,8 @@ export type PageReply<T> = { ok: true; rows: T[]; total: number; passed?: number
  * integer "total" and, when present, the rows of "list". Rejects with
  * `HttpError` (HTTP failure) or `ModelError` (a reply that cannot be read).
  */
-export async function fetchPage<T>({ client, path, page, limit, filters, map, unreadableRow = 'fail' }: PageRequest<T>): Promise<PageReply<T>> {
-  const reply = await client.post(path, { page, limit, ...filters })
+export async function fetchPage<T>({ client, path, page, limit, filters, map, unreadableRow = 'fail', sent }: PageRequest<T>): Promise<PageReply<T>> {
+  const reply = await (sent ?? client.post(path, { page, limit, ...filters }))
   if (!reply.ok) return { ok: false, reply }
   const r = new JsonReader(reply.data, 'page')
   const total = r.int('total')
@@ -95,6 +97,11 @@ export interface UsePagedListOptions<T> {
   onFailure?: (reply: HttpData) => void
   /** What an element of "list" that `map` cannot read does; it fails the page by default. */
   unreadableRow?: UnreadableRow
+  /**
+   * Page 1 of the first load when it was sent before the page was built
+   * (with the same path, limit and filters); called once, at that load.
+   */
+  firstReply?: () => Promise<HttpData> | undefined
 }
 
 export interface PagedListState<T> {
@@ -149,6 +156,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
   // Raised by every start from page 1; a reply belongs to the start it was asked in.
   const epoch = useRef(0)
   const running = useRef<{ epoch: number; promise: Promise<void> } | null>(null)
+  const firstLoad = useRef(true)
 
   const commit = useCallback((change: Partial<Snapshot<T>>) => {
     current.current = { ...current.current, ...change }
@@ -160,8 +168,10 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     if (running.current?.epoch === ticket) return running.current.promise
     let promise: Promise<void> | undefined
     const run = async () => {
-      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, unreadableRow } = optionsRef.current
+      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, unreadableRow, firstReply } = optionsRef.current
       const { page } = current.current
+      const sent = firstLoad.current && page === 1 ? firstReply?.() : undefined
+      firstLoad.current = false
       const isCurrent = () => mounted.current && ticket === epoch.current
       try {
         const result = await fetchPage<T>({
@@ -172,6 +182,7 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
           filters: typeof filters === 'function' ? filters() : (filters ?? {}),
           map: map ?? (raw as (row: unknown) => T),
           unreadableRow,
+          sent,
         })
         if (!isCurrent()) return
         if (result.ok) {

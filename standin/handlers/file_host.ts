@@ -3,12 +3,14 @@ import type { StandinContext } from '../core/context'
 import { corsHeaders } from '../core/envelope'
 import { privacyHtml } from '../fixtures/privacy'
 import { renderSvg } from '../fixtures/pictures'
+import { grow } from '../grow'
 
 /**
  * The file host: the privacy page, the uploaded files, the sample pictures,
  * and two control endpoints for browser tests (not logged):
  * GET "/__standin/log" answers the request log, POST "/__standin/reset"
- * starts afresh.
+ * starts afresh, POST "/__standin/grow" adds generated rows ({"jobs", "team"}:
+ * the counts wanted, see grow.ts).
  */
 export function fileHostHandlers(ctx: StandinContext, reset: () => void): HttpHandler[] {
   const { db, log } = ctx
@@ -19,6 +21,11 @@ export function fileHostHandlers(ctx: StandinContext, reset: () => void): HttpHa
     ),
     ctx.handle({ api: 'file', method: 'post', path: '/__standin/reset', log: false }, () => {
       reset()
+      return HttpResponse.json({ ok: true }, { headers: corsHeaders })
+    }),
+    ctx.handle({ api: 'file', method: 'post', path: '/__standin/grow', log: false }, ({ body }) => {
+      const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, 5000) : 0)
+      grow(db, { jobs: count(body.jobs), team: count(body.team) })
       return HttpResponse.json({ ok: true }, { headers: corsHeaders })
     }),
     ctx.handle({ api: 'file', method: 'get', path: '/html/privacy.html' }, () =>

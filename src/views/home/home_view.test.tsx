@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
@@ -14,18 +13,7 @@ import { HomeView } from './home_view'
 // their first opening does not wait on the transform.
 import '../job/job_search_view'
 import '../job/enterprise_list_view'
-
-// The pull gesture cannot be played in jsdom; a button stands in for it.
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh?.()}>
-        下拉刷新
-      </button>
-      {children}
-    </div>
-  ),
-}))
+import { pullToRefresh } from '../../../test/pull'
 
 const api = (path: string) => `${config.userApiBase}${path}`
 const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
@@ -46,16 +34,17 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-/** The home tab with its first load done. */
+/** The home tab with its first load done, and the carousel (a chunk of its own) in place of the first banner. */
 async function openHome(stored: Record<string, string | number | boolean> = { read_privicy: true }) {
   const harness = await renderPage(<HomeView />, { stored })
   await screen.findByText(firstJob)
+  if (standin.db.banners.length > 0) await waitFor(() => expect(document.querySelector('.adm-swiper')).not.toBeNull())
   return harness
 }
 
-async function refresh(user: Awaited<ReturnType<typeof openHome>>['user']) {
+async function refresh() {
   const before = standin.log.all('/home').length
-  await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+  await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
   await waitFor(() => expect(standin.log.all('/home')).toHaveLength(before + 1))
   await screen.findByText(firstJob)
 }
@@ -127,10 +116,10 @@ describe('the home tab', () => {
 
 describe('a home load refused or without data', () => {
   it('keeps the page as it was and shows the message of "/home"', async () => {
-    const { user } = await openHome()
+    await openHome()
     const banners = document.querySelectorAll('.adm-swiper-item img').length
     server.use(http.post(api('/home'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+    await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     await screen.findByText(firstJob)
     expect(document.querySelectorAll('.adm-swiper-item img')).toHaveLength(banners)
@@ -155,7 +144,7 @@ describe('a home load refused or without data', () => {
     const shown = vi.spyOn(toast, 'show')
     // The jobs reload after the home reply has been handled.
     const before = searches().length
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+    await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
     await waitFor(() => expect(searches()).toHaveLength(before + 1))
     await screen.findByText(firstJob)
     expect(document.querySelectorAll('.adm-swiper-item img')).toHaveLength(banners)
@@ -173,7 +162,7 @@ describe('a home load refused or without data', () => {
 
 describe('the privacy notice', () => {
   it('is offered 500 ms after the load, with the policy page; "同意" stores the consent for good', async () => {
-    const { user } = await openHome({})
+    await openHome({})
     expect(notice()).toBeNull()
     expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
     expect(screen.getByRole('dialog', { name: '用户隐私政策' })).toBeInTheDocument()
@@ -183,7 +172,7 @@ describe('the privacy notice', () => {
     await waitFor(() => expect(notice()).toBeNull())
     expect(Storage.instance.getBool('read_privicy')).toBe(true)
 
-    await refresh(user)
+    await refresh()
     await settle(700)
     expect(notice()).toBeNull()
   })
@@ -197,7 +186,7 @@ describe('the privacy notice', () => {
   })
 
   it('closed otherwise, stores nothing and is offered again after the next load', async () => {
-    const { user } = await openHome({})
+    await openHome({})
     await screen.findByText('用户隐私政策')
     const mask = await waitFor(() => {
       const element = document.querySelector('.adm-center-popup-mask')
@@ -208,15 +197,15 @@ describe('the privacy notice', () => {
     await waitFor(() => expect(notice()).toBeNull())
     expect(Storage.instance.getBool('read_privicy')).toBeNull()
 
-    await refresh(user)
+    await refresh()
     expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
   })
 
   it('is not offered once accepted, also after a refresh', async () => {
-    const { user } = await openHome({ read_privicy: true })
+    await openHome({ read_privicy: true })
     await settle(700)
     expect(notice()).toBeNull()
-    await refresh(user)
+    await refresh()
     await settle(700)
     expect(notice()).toBeNull()
   })

@@ -1,5 +1,5 @@
-import { Dialog, FloatingBubble, Image, Swiper } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
+import { Dialog } from 'antd-mobile'
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
 import { JobItemPanel } from '../../components/job_item_panel'
@@ -18,7 +18,13 @@ import { useRoute } from '../../utils/navigator'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
 import { usePagedList } from '../../utils/use_paged_list'
+import { useShown } from '../../utils/shown'
+import { firstScreenShown } from '../../utils/first_screen'
 import { JobRoutes } from '../job/job_routes'
+import { takeHomeRequest } from './home_start'
+
+const BannerCarousel = lazy(() => import('./home_extras').then((m) => ({ default: m.BannerCarousel })))
+const RedPacketBubble = lazy(() => import('./home_extras').then((m) => ({ default: m.RedPacketBubble })))
 
 /** How long after a completed load the privacy notice is offered, in ms. */
 export const privacyDelay = 500
@@ -36,7 +42,7 @@ const noHomeData: HomeData = { banners: [], modules: [] }
  * quietly (its message is no failure).
  */
 async function loadHome(previous: HomeData): Promise<HomeData> {
-  const reply = await Http.instance.post('/home')
+  const reply = await (takeHomeRequest('home') ?? Http.instance.post('/home'))
   if (!reply.ok) {
     showMessage(reply.message)
     return previous
@@ -66,8 +72,9 @@ export function HomeView() {
   // A refused reply keeps what was shown, so the load needs the data it replaces.
   const shown = useRef(noHomeData)
   const home = useLoad(async () => (shown.current = await loadHome(shown.current)))
-  const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson })
+  const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson, firstReply: () => takeHomeRequest('jobs') })
   const [refreshing, setRefreshing] = useState(false)
+  const shownHere = useShown()
 
   const openSearch = (keyword: string, params: string) => void JobRoutes.jobSearch(route.navigator, keyword, params)
 
@@ -76,7 +83,11 @@ export function HomeView() {
     () => route.isCurrent() && root.current !== null && root.current.closest('[aria-hidden="true"]') === null,
     [route],
   )
-  usePrivacyNotice(!(home.loading || jobs.loading || refreshing), isShown)
+  const idle = !(home.loading || jobs.loading || refreshing)
+  usePrivacyNotice(idle, shownHere, isShown)
+  useEffect(() => {
+    if (idle) firstScreenShown()
+  }, [idle])
 
   const refresh = async () => {
     setRefreshing(true)
@@ -108,7 +119,7 @@ export function HomeView() {
               <>
                 {index === 0 && (
                   <>
-                    <BannerBlock banners={data.banners} onOpen={(params) => openSearch('', params)} />
+                    <BannerBlock banners={data.banners} turning={shownHere} onOpen={(params) => openSearch('', params)} />
                     <ModuleBlock
                       modules={data.modules}
                       onOpen={(params) => openSearch('', params)}
@@ -130,10 +141,11 @@ export function HomeView() {
 
 /**
  * Offers the privacy notice `privacyDelay` after each completed load (when
- * `idle` turns true) until it has been accepted, and only while the page is
- * still shown then. One notice at a time.
+ * `idle` turns true), and after the page becomes the one shown again (`shown`
+ * turns true), until it has been accepted, and only while the page is still
+ * shown then. One notice at a time.
  */
-function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
+function usePrivacyNotice(idle: boolean, shown: boolean, isShown: () => boolean) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const open = useRef(false)
   const wasBusy = useRef(!idle)
@@ -146,12 +158,15 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
     }
   }, [])
 
+  const wasShown = useRef(shown)
   useEffect(() => {
+    const cameBack = shown && !wasShown.current
+    wasShown.current = shown
     if (!idle) {
       wasBusy.current = true
       return
     }
-    if (!wasBusy.current) return
+    if (!wasBusy.current && !cameBack) return
     wasBusy.current = false
     const timer = setTimeout(() => {
       timers.current.delete(timer)
@@ -162,7 +177,7 @@ function usePrivacyNotice(idle: boolean, isShown: () => boolean) {
       })
     }, privacyDelay)
     timers.current.add(timer)
-  }, [idle, isShown])
+  }, [idle, shown, isShown])
 }
 
 /** The consent dialog; "同意" stores the consent, "暂不使用" ends the app, anything else only closes it. */
@@ -211,23 +226,18 @@ function PrivacyWidget() {
 
 const block: CSSProperties = { background: '#fff', padding: 12 }
 
-function BannerBlock({ banners, onOpen }: { banners: HomeBanner[]; onOpen: (params: string) => void }) {
+/**
+ * The carousel comes as a chunk of its own, with the gesture runtime only it
+ * and the floating button need; until it is there, the first banner stands
+ * still in its place.
+ */
+function BannerBlock({ banners, turning, onOpen }: { banners: HomeBanner[]; turning: boolean; onOpen: (params: string) => void }) {
   return (
     <div style={{ ...block, height: 160, boxSizing: 'border-box' }}>
       {banners.length > 0 && (
-        <Swiper
-          autoplay
-          autoplayInterval={3000}
-          loop
-          indicator={false}
-          style={{ '--height': '100%', '--border-radius': '5px', height: '100%' }}
-        >
-          {banners.map((banner, index) => (
-            <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
-              <Image src={banner.imgSignPath} alt={`广告 ${index + 1}`} width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Suspense fallback={<img src={banners[0].imgSignPath} alt="广告 1" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />}>
+          <BannerCarousel banners={banners} turning={turning} onOpen={onOpen} />
+        </Suspense>
       )}
     </div>
   )
@@ -263,38 +273,11 @@ function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onCli
   )
 }
 
-/** The floating "领红包" button; a tap shows the QR code to add on WeChat. */
+/** The floating "领红包" button; it arrives with the carousel's chunk. */
 function Gif() {
-  const showQrCode = () => {
-    Dialog.show({
-      title: <span style={{ fontSize: 16, color: '#000' }}>加微信领红包</span>,
-      'aria-label': '加微信领红包',
-      content: (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(Assets.icons.common.qr)} alt="微信二维码" width={200} height={200} />
-        </div>
-      ),
-      closeOnMaskClick: true,
-    })
-  }
   return (
-    <FloatingBubble
-      onClick={showQrCode}
-      style={
-        {
-          '--initial-position-left': '20px',
-          '--initial-position-bottom': '60px',
-          '--edge-distance': '0',
-          '--size': 'auto',
-          '--border-radius': '5px',
-          '--background': 'rgba(0, 0, 0, 0.698)',
-        } as CSSProperties
-      }
-    >
-      <div role="button" aria-label="领红包" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 2px 2px' }}>
-        <img src={assetUrl(Assets.icons.common.gifEnv)} alt="" width={40} height={40} />
-        <span style={{ color: '#fff', fontSize: 10 }}>领红包</span>
-      </div>
-    </FloatingBubble>
+    <Suspense fallback={null}>
+      <RedPacketBubble />
+    </Suspense>
   )
 }

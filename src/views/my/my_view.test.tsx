@@ -360,13 +360,15 @@ describe('the tiles', () => {
 })
 
 describe('the member tab in the shell', () => {
-  it('loads the member again on every change of tab', async () => {
+  it('loads the member when the tab is first shown, and again on every change of tab', async () => {
     const { user } = await renderApp(member('13800000001'))
-    await waitFor(() => expect(loads()).toBe(1))
+    await screen.findByText('手机组装操作工')
+    // The tab is built when first shown: nothing of it loads before.
+    expect(loads()).toBe(0)
     await user.click(tab('我的'))
-    await waitFor(() => expect(loads()).toBe(2))
+    await waitFor(() => expect(loads()).toBe(1))
     expect(await screen.findByText('2024-03-18 已入职')).toBeInTheDocument()
     await user.click(tab('首页'))
-    await waitFor(() => expect(loads()).toBe(3))
+    await waitFor(() => expect(loads()).toBe(2))
   })
 })

@@ -1,23 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import type { ReactNode } from 'react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { standin } from '../../../../test/standin'
 import { swipeTabs } from '../../../../test/swipe'
 import { toast } from '../../../platform/toast'
 import { MyGroupView } from './my_group_view'
-
-// The pull gesture cannot be played in jsdom; a button stands in for it.
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh?.()}>
-        下拉刷新
-      </button>
-      {children}
-    </div>
-  ),
-}))
+import { pullToRefresh } from '../../../../test/pull'
 
 const path = '/job/grouppage'
 /** 王强 is in two forming groups (5001, 5012), one completed (5101) and one whose time ran out (5005). */
@@ -93,7 +81,7 @@ describe("the member's groups", () => {
     const { user } = await openGroups()
     await user.click(screen.getByRole('tab', { name: '组团失败' }))
     await waitFor(() => expect(titles(panel('组团失败'))).toHaveLength(1))
-    await user.click(within(panel('组团失败')).getByRole('button', { name: '下拉刷新' }))
+    await pullToRefresh(panel('组团失败').querySelector<HTMLElement>('.paged-listview')!)
     await waitFor(() => expect(firstPages()).toEqual([1, 2, 2]))
     expect(titles(panel('组团失败'))).toEqual(['暑假工（普工）'])
   })

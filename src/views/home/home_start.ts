@@ -1,0 +1,35 @@
+import type { HttpData } from '../../models/http_data'
+import { AppModel } from '../../providers/global_provider'
+import { Http } from '../../utils/http'
+import { Storage, StorageKeys } from '../../utils/storage'
+
+/** The first page of recommended jobs, as the home's list asks for it. */
+export const firstJobsPage = { page: 1, limit: 10 } as const
+
+let early: { home?: Promise<HttpData>; jobs?: Promise<HttpData> } = {}
+
+/**
+ * Sends the home tab's first two requests as soon as the store is open, so
+ * their replies are on their way during the rest of the start-up; the home
+ * tab takes them instead of asking again. Only on the job-seeker face: the
+ * enterprise face shows no home tab.
+ */
+export function sendHomeRequests(): void {
+  let model: number | null = null
+  try {
+    model = Storage.instance.getInt(StorageKeys.appModel)
+  } catch {
+    // An unreadable face starts on the job-seeker face.
+  }
+  if (model === AppModel.admin) return
+  early = { home: Http.instance.post('/home'), jobs: Http.instance.post('/job/search', { ...firstJobsPage }) }
+  // A failure is the home tab's to handle when it takes the reply.
+  for (const reply of Object.values(early)) reply?.catch(() => {})
+}
+
+/** The early reply of `which`, once: later loads (a refresh) ask the server again. */
+export function takeHomeRequest(which: 'home' | 'jobs'): Promise<HttpData> | undefined {
+  const reply = early[which]
+  early[which] = undefined
+  return reply
+}
