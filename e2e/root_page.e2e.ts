@@ -7,13 +7,14 @@ describe('the enterprise face whose code cannot be fetched', () => {
   it('offers "重试", which fetches it again, and "切换到求职端"', async () => {
     const page = await openApp(browser(), { stored: { app_model: 1, read_privicy: true }, adminToken: await enterpriseToken('13900000001') })
     await page.getByText('切换求职端').waitFor()
-    // The network drops out while the face's code is fetched, and comes back.
-    let refused = 0
+    // The network drops out while the face's code is fetched (every try: a preload and the import), and comes back.
+    let offline = true
+    let fetchedAfter = 0
     await page.route('**/assets/admin_home_view-*.js', async (route) => {
-      if (refused < 1) {
-        refused += 1
+      if (offline) {
         await route.abort('internetdisconnected')
       } else {
+        fetchedAfter += 1
         await route.continue()
       }
     })
@@ -22,10 +23,11 @@ describe('the enterprise face whose code cannot be fetched', () => {
     await notice.getByText('页面加载失败').waitFor()
     expect(await notice.getByRole('button').allTextContents()).toEqual(['重试', '切换到求职端'])
 
+    offline = false
     await notice.getByRole('button', { name: '重试' }).click()
     await page.getByText('切换求职端').waitFor()
     expect(await page.getByRole('alert').count()).toBe(0)
-    expect(refused).toBe(1)
+    expect(fetchedAfter).toBeGreaterThan(0)
     await page.context().close()
   })
 

@@ -4,7 +4,8 @@ import { AppProviders, createHolders } from './providers/app_providers'
 import { Storage } from './utils/storage'
 import { StackNavigator } from './utils/navigator'
 import { setUpOverlayRendering } from './platform/render_setup'
-import { startWechat } from './platform/wechat_native'
+import { Capacitor } from '@capacitor/core'
+import { wechat } from './platform/wechat'
 import { listenToWechat } from './events'
 import { config } from './config'
 import { sendHomeRequests } from './views/home/home_start'
@@ -26,7 +27,13 @@ export async function main(container: HTMLElement): Promise<void> {
   })
   await Storage.open()
   sendHomeRequests()
-  void startWechat(config.wechatAppId, config.wechatUniversalLink)
+  if (Capacitor.isNativePlatform()) {
+    // The bridge is in place before anything can call WeChat; the browser build never loads it.
+    const { startWechat } = await import('./platform/wechat_native')
+    void startWechat(config.wechatAppId, config.wechatUniversalLink)
+  } else {
+    void wechat.register(config.wechatAppId, config.wechatUniversalLink).catch(() => false)
+  }
   listenToWechat()
   await wait(200)
   const holders = createHolders()

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { ActionSheet, Dialog } from 'antd-mobile'
-import { createElement as h, type ReactNode } from 'react'
+import { Dialog } from 'antd-mobile'
+import type { ReactNode } from 'react'
 
 export interface ChoiceAction<K extends string> {
   key: K
@@ -53,7 +53,8 @@ export const dialog = {
   },
 }
 
-function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+async function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+  const { showChoiceSheet } = await import('./choice_sheet')
   return new Promise((resolve) => {
     let answered = false
     const answer = (key: K | null) => {
@@ -64,19 +65,7 @@ function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>
       resolve(key)
     }
     const close = () => answer(null)
-    const handler = ActionSheet.show({
-      extra: h(
-        'div',
-        { style: { textAlign: 'center' } },
-        h('div', { style: { fontWeight: 'bold', fontSize: 16, color: '#333' } }, title),
-        content != null && h('div', { style: { marginTop: 6 } }, content),
-      ),
-      actions: actions.map((action) => ({ key: action.key, text: action.text, danger: action.danger })),
-      cancelText: '取消',
-      closeOnMaskClick: true,
-      onAction: (action) => answer(action.key as K),
-      onClose: close,
-    })
+    const handler = showChoiceSheet(title, actions, content, answer)
     openSheets.add(close)
   })
 }

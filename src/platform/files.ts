@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core'
-import { preparePicture } from './picture'
 
 /** What the image picker hands over: a File or Blob in the browser, a file path on the phone. */
 export type PickedFile = Blob | File | string
@@ -60,7 +59,8 @@ function chooseInBrowser(): Promise<File | null> {
 
 /** The pick as it may go up: checked to be a picture and re-encoded (see `preparePicture`). */
 async function prepared(file: PickedFile, options: PickImageOptions): Promise<File | null> {
-  const { blob, name } = await readPickedFile(file)
+  // The checks and the canvas arrive with the first pick, not with the first screen.
+  const [{ blob, name }, { preparePicture }] = await Promise.all([readPickedFile(file), import('./picture')])
   return preparePicture(blob, name, options)
 }
 

@@ -137,7 +137,7 @@ describe('a home load refused or without data', () => {
     ['no data', null],
     ['data that is no object', []],
   ])('answered with code 0 and %s keeps the banners and modules and shows no toast', async (_, data) => {
-    const { user } = await openHome()
+    await openHome()
     const banners = document.querySelectorAll('.adm-swiper-item img').length
     expect(banners).toBeGreaterThan(0)
     server.use(http.post(api('/home'), () => HttpResponse.json({ code: 0, message: '操作成功', data })))
