@@ -79,7 +79,7 @@ describe('the reward review form', () => {
   it('opens filled from the claim\'s detail and approves with the edited amount, then the list reloads', async () => {
     const { user } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')
-    expect(standin.log.last('/employee/rewardreview/info/40002')).toBeDefined()
+    await waitFor(() => expect(standin.log.last('/employee/rewardreview/info/40002')).toBeDefined())
     await waitFor(() => expect(row('奖励条件')).toHaveTextContent('满岗7天，奖励200元'))
     expect(within(row('在职状态')).getByText('在职')).toHaveStyle({ color: '#4CAF50' })
     expect(row('奖励类型')).toHaveTextContent('路费奖励')
