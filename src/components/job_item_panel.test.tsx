@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
@@ -114,6 +114,20 @@ describe('the job card', () => {
       expect(standin.log.entries.find((e) => e.path === '/job/usergroupdetail')?.body).toEqual({ jobId: '101', groupUserId: 77 }),
     )
     expect(standin.log.entries.map((e) => e.path)).not.toContain('/job/info/101')
+  })
+
+  it.each([
+    ['a logo that fails to load', 'http://files.test/logo.png'],
+    ['no logo', ''],
+  ])('with %s shows the broken-picture mark in its place', async (_, logo) => {
+    const { container } = await renderPage(<JobItemPanel job={job({ enterpriseLogoPath: logo })} showAction />)
+    const picture = container.querySelector('img[alt=""]:not([src*="assets/icons"])')
+    if (logo) {
+      expect(picture!.getAttribute('src')).toBe(logo)
+      fireEvent.error(picture!)
+    }
+    await waitFor(() => expect(container.querySelector('.adm-image .adm-image-tip svg')).not.toBeNull())
+    expect(container.querySelector('img[alt=""]:not([src*="assets/icons"])')).toBeNull()
   })
 
   it('shows neither the enterprise row nor the group block unless asked', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'antd-mobile'
-import type { CSSProperties, MouseEvent } from 'react'
+import { useState, type CSSProperties, type MouseEvent } from 'react'
 import { Assets, assetUrl } from '../assets'
 import type { JobModel } from '../models/job_model'
 import { JobService } from '../services/job_service'
@@ -60,7 +60,6 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
         padding: '10px 12px',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'stretch',
         cursor: 'pointer',
         ...style,
       }}
@@ -84,15 +83,7 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
       <AwardRow text={awardText(job)} />
       {showAction && (
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-          <Image
-            src={job.enterpriseLogoPath}
-            alt=""
-            width={24}
-            height={24}
-            fit="cover"
-            lazy
-            style={{ borderRadius: '50%', flex: 'none' }}
-          />
+          <EnterpriseLogo key={job.enterpriseLogoPath} src={job.enterpriseLogoPath} />
           <span style={{ flex: 1, minWidth: 0, marginLeft: 5, fontSize: 12 }}>{job.enterpriseName}</span>
           <button
             type="button"
@@ -148,6 +139,24 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
     </article>
   )
 }
+
+/**
+ * The enterprise's round logo, a plain picture: antd's lazy `Image` rendered
+ * each card again twice as it came into view (observer, then loaded), and a
+ * long list mounts cards on every few frames of a scroll. The list builds only
+ * the cards near the screen, so nothing is fetched early. A missing or broken
+ * logo still shows antd's broken-picture mark.
+ */
+function EnterpriseLogo({ src }: { src: string }) {
+  const [failed, setFailed] = useState(!src)
+  return failed ? (
+    <Image alt="" style={logoStyle} />
+  ) : (
+    <img src={src} alt="" onError={() => setFailed(true)} style={logoStyle} />
+  )
+}
+
+const logoStyle: CSSProperties = { width: 24, height: 24, borderRadius: 12, objectFit: 'cover' }
 
 /** Empty when both awards are off; otherwise the gift picture and the text, which may be empty. */
 function AwardRow({ text }: { text: string | null }) {
