@@ -10,7 +10,7 @@ describe('the enterprise face whose code cannot be fetched', () => {
     // The network drops out while the face's code is fetched (every try: a preload and the import), and comes back.
     let offline = true
     let fetchedAfter = 0
-    await page.route('**/assets/admin_home_view-*.js', async (route) => {
+    await page.route(/\/assets\/admin_home_view-[^/]+\.js(\?.*)?$/, async (route) => {
       if (offline) {
         await route.abort('internetdisconnected')
       } else {

@@ -18,11 +18,12 @@ const BrokerView = lazyPage(() => tabChunks[0]().then((m) => m.BrokerView))
 const JobView = lazyPage(() => tabChunks[1]().then((m) => m.JobView))
 const MyView = lazyPage(() => tabChunks[2]().then((m) => m.MyView))
 
-/** Fetches the other tabs' code once the first screen is up and the browser has nothing else to do. */
+/** Fetches the other tabs' code, and the dialogs', once the first screen is up and the browser has nothing else to do. */
 function preloadTabs() {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200)
-  void afterFirstScreen().then(() => idle(() => tabChunks.forEach((load) => void load().catch(() => {}))))
+  const chunks = [...tabChunks, () => import('./platform/dialog_box')]
+  void afterFirstScreen().then(() => idle(() => chunks.forEach((load) => void load().catch(() => {}))))
 }
 
 const nav = Assets.icons.navigation

@@ -108,6 +108,19 @@ describe('the tab shell', () => {
     expect(standin.log.all('/job/search').map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
   })
 
+  it('shows the home replies that came during the start in its first build, and offers the privacy notice after them', async () => {
+    sendHomeRequests()
+    await waitFor(() => expect([...standin.log.all('/home'), ...standin.log.all('/job/search')]).toHaveLength(2))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await renderApp()
+    // The modules of "/home" and the first job, without a wait.
+    expect(screen.getByText('物流')).toBeInTheDocument()
+    expect(screen.getByText('手机组装操作工')).toBeInTheDocument()
+    expect(await screen.findByText('用户隐私政策')).toBeInTheDocument()
+    expect(standin.log.all('/home')).toHaveLength(1)
+    expect(standin.log.all('/job/search')).toHaveLength(1)
+  })
+
   it('offers the privacy notice when the home tab is shown again without consent', async () => {
     const { user } = await renderApp()
     await screen.findByText('手机组装操作工')

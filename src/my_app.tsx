@@ -6,12 +6,15 @@ import { AppModel } from './providers/global_provider'
 import { MainPageView } from './main_page_view'
 import { lazyPage, NavigatorView, StackNavigator } from './utils/navigator'
 import { LoadingWidget } from './components/loading_widget'
+import { retryingImport } from './utils/chunk'
 import { LoadingOverlay } from './platform/loading_overlay'
 import { themeVariables } from './theme'
 
 // The enterprise face is a chunk of its own: job seekers never load it. A
-// retry needs a new lazy page, as one that failed keeps its failure.
-const lazyAdminHome = () => lazyPage(() => import('./admin/admin_home_view').then((m) => m.AdminHomeView))
+// retry needs a new lazy page, as one that failed keeps its failure, and a
+// chunk whose fetch failed is asked for anew.
+const loadAdminHome = retryingImport(() => import('./admin/admin_home_view'))
+const lazyAdminHome = () => lazyPage(() => loadAdminHome().then((m) => m.AdminHomeView))
 
 /** The root view: the themed app showing the face held in the global holder. */
 export function MyApp({ navigator }: { navigator: StackNavigator }) {

@@ -9,10 +9,14 @@ import { Storage } from '../src/utils/storage'
 import { setUpOverlayRendering } from '../src/platform/render_setup'
 import { recordingWechat } from '../src/platform/wechat'
 import { toast } from '../src/platform/toast'
+import { loadDialog } from '../src/platform/dialog'
 
 // A loaded CI machine can take well over testing-library's default second to
 // render a page after its reply; the waits give up only after five.
 configure({ asyncUtilTimeout: 5000 })
+
+// The app fetches antd's dialogs while the first screen idles; here they are there from the start.
+await loadDialog()
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {

@@ -71,10 +71,13 @@ async function slowPage(browser: Browser, stored: Record<string, unknown> = {}):
   const seed = Object.entries(stored)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`)
     .join('\n')
-  // Marks the frame in which the first card is first drawn.
-  const watch = `requestAnimationFrame(function look(time) {
-    if (document.querySelector(${JSON.stringify(firstCard)})) window.__firstCard = time
-    else requestAnimationFrame(look)
+  // Marks when the frame that first holds the first card has been drawn: a
+  // frame's own time is when it began, which a long task can leave far behind.
+  const watch = `requestAnimationFrame(function look() {
+    if (!document.querySelector(${JSON.stringify(firstCard)})) return requestAnimationFrame(look)
+    const drawn = new MessageChannel()
+    drawn.port1.onmessage = function () { window.__firstCard = performance.now() }
+    drawn.port2.postMessage(null)
   })`
   await context.addInitScript({ content: `${seed}\n${watch}` })
   const page = await context.newPage()
@@ -88,8 +91,8 @@ async function coldStart(browser: Browser, url: string): Promise<{ card: number;
   // The consent is given, as for a returning member: the notice would cover the card.
   const { page } = await slowPage(browser, { read_privicy: true })
   await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 30_000 })
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 30_000, polling: 100 })
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { polling: 100 })
   const result = await page.evaluate(() => ({
     card: (window as unknown as { __firstCard: number }).__firstCard,
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,

@@ -1,6 +1,6 @@
 import { useConfig } from 'antd-mobile'
 import { measureElement as defaultMeasureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
 import { useShown } from '../utils/shown'
 import { Empty } from './empty'
@@ -169,7 +169,12 @@ export function PagedListView({
     if (element.clientHeight > 0 && rows.offsetHeight > 0) setWindowed(true)
   }, [])
 
-  useLayoutEffect(measure, [measure, header, itemCount])
+  // Once the rows are placed, a new header or new rows move them at once. The
+  // first placing waits for the size observer, after the browser's own
+  // layout: measuring here would lay the new page out inside this task.
+  useLayoutEffect(() => {
+    if (windowed) measure()
+  }, [measure, windowed, header, itemCount])
 
   useEffect(() => {
     const element = scrollRef.current
@@ -188,7 +193,9 @@ export function PagedListView({
   const virtual = windowed
   const virtualizer = useVirtualizer({
     count: virtual ? itemCount : 0,
-    getScrollElement: () => scrollRef.current,
+    // Given the scroller only once the rows are placed: taking it, the
+    // virtual list sets its scroll position, which lays the page out.
+    getScrollElement: () => (virtual ? scrollRef.current : null),
     estimateSize: () => estimatedRowHeight,
     overscan,
     scrollMargin,
@@ -229,21 +236,14 @@ export function PagedListView({
           {header}
           {showRows ? (
             <>
-              {virtual ? (
-                <VirtualRows
-                  rowsRef={rowsRef}
-                  virtualizer={virtualizer}
-                  scrollMargin={scrollMargin}
-                  itemBuilder={itemBuilder}
-                  version={builds.current.version}
-                />
-              ) : (
-                <div ref={rowsRef}>
-                  {Array.from({ length: itemCount }, (_, index) => (
-                    <Fragment key={index}>{itemBuilder(index)}</Fragment>
-                  ))}
-                </div>
-              )}
+              <Rows
+                rowsRef={rowsRef}
+                virtualizer={virtual ? virtualizer : null}
+                itemCount={itemCount}
+                scrollMargin={scrollMargin}
+                itemBuilder={itemBuilder}
+                version={builds.current.version}
+              />
               {isLoading && <LoadingRow />}
               {!hasMore && <EndRow />}
             </>
@@ -256,9 +256,11 @@ export function PagedListView({
   )
 }
 
-interface VirtualRowsProps {
+interface RowsProps {
   rowsRef: RefObject<HTMLDivElement | null>
-  virtualizer: Virtualizer<HTMLDivElement, Element>
+  /** Places the rows near the screen; without it every row is built in the flow. */
+  virtualizer: Virtualizer<HTMLDivElement, Element> | null
+  itemCount: number
   scrollMargin: number
   itemBuilder: (index: number) => ReactNode
   /** Changes with `itemBuilder` when the page has rendered anew. */
@@ -271,8 +273,24 @@ const RowContent = memo(
   (before, after) => before.index === after.index && before.version === after.version,
 )
 
-/** The rows near the screen, each placed at its measured offset. */
-function VirtualRows({ rowsRef, virtualizer, scrollMargin, itemBuilder, version }: VirtualRowsProps) {
+/**
+ * The rows: every row in the flow until the list has been laid out, then the
+ * rows near the screen, each placed at its measured offset. Both ways build
+ * the same elements under the same keys, so the rows already built stay when
+ * the list turns to placing them.
+ */
+function Rows({ rowsRef, virtualizer, itemCount, scrollMargin, itemBuilder, version }: RowsProps) {
+  if (!virtualizer) {
+    return (
+      <div ref={rowsRef}>
+        {Array.from({ length: itemCount }, (_, index) => (
+          <div key={index} data-index={index}>
+            <RowContent index={index} build={itemBuilder} version={version} />
+          </div>
+        ))}
+      </div>
+    )
+  }
   return (
     <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (

@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core'
-import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
+
+type DialogApi = typeof import('./dialog_box').Dialog
+/** antd's dialogs once their chunk has come; an open dialog means it has. */
+let loaded: DialogApi | undefined
+
+/** antd's dialogs, fetched with the first dialog shown. */
+export async function loadDialog(): Promise<DialogApi> {
+  loaded ??= (await import('./dialog_box')).Dialog
+  return loaded
+}
 
 export interface ChoiceAction<K extends string> {
   key: K
@@ -24,23 +33,23 @@ export const dialog = {
     const sheets = [...openSheets]
     if (open.length === 0 && sheets.length === 0) return false
     for (const element of open) dismissed.add(element)
-    if (open.length > 0) Dialog.clear()
+    if (open.length > 0) loaded?.clear()
     for (const close of sheets) close()
     return true
   },
 
   /** An OK dialog; resolves when it is closed. */
-  alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
-    return Dialog.alert({ title, content, confirmText, 'aria-label': title })
+  async alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
+    return (await loadDialog()).alert({ title, content, confirmText, 'aria-label': title })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
-  confirm(
+  async confirm(
     content: ReactNode,
     title = '提示',
     { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    return Dialog.confirm({ title, content, confirmText, cancelText, 'aria-label': title })
+    return (await loadDialog()).confirm({ title, content, confirmText, cancelText, 'aria-label': title })
   },
 
   /**
@@ -70,7 +79,8 @@ async function chooseInSheet<K extends string>(title: string, actions: ChoiceAct
   })
 }
 
-function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+async function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
+  const Dialog = await loadDialog()
   return new Promise((resolve) => {
     let answered = false
     const handler = Dialog.show({

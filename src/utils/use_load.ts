@@ -16,14 +16,16 @@ export interface LoadState<T> {
 /**
  * A page's one load: started in the page's first step and again when `deps`
  * change. Until it completes the page shows its loading state; a failure
- * always ends that state and shows nothing more.
+ * always ends that state and shows nothing more. A value that `known` gives
+ * at the first render is shown at once, in place of the first load.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = []): LoadState<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; failed: boolean }>({
-    data: undefined,
-    loading: true,
-    failed: false,
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = [], known?: () => T | undefined): LoadState<T> {
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; failed: boolean }>(() => {
+    const data = known?.()
+    return { data, loading: data === undefined, failed: false }
   })
+  // The first load is not needed when the value was known.
+  const skipFirst = useRef(state.data !== undefined)
   const sequence = useRef(0)
   const mounted = useRef(true)
   const loadRef = useRef(load)
@@ -47,7 +49,8 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList = []): L
 
   useEffect(() => {
     mounted.current = true
-    void reload()
+    if (skipFirst.current) skipFirst.current = false
+    else void reload()
     return () => {
       mounted.current = false
     }

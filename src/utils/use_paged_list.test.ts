@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import { config } from '../config'
 import { AdmHttp } from './adm_http'
+import { HttpData } from '../models/http_data'
 import { JsonReader } from './json_reader'
 import { usePagedList, type UsePagedListOptions } from './use_paged_list'
 
@@ -190,5 +191,49 @@ describe('usePagedList', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(result.current).toBe(seen)
     expect(screen.queryByText('迟到的消息')).toBeNull()
+  })
+})
+
+describe('usePagedList given page 1 sent before it was built', () => {
+  /** A reply that came before the list was built, as the start-up's early requests carry it. */
+  const arrived = (reply: Reply) => {
+    const data = reply === 'network' ? undefined : new HttpData(reply.code ?? 0, reply.message ?? '', reply.data ?? null)
+    return Object.assign(data ? Promise.resolve(data) : Promise.reject(new Error('network')), { arrived: data })
+  }
+
+  it('shows the rows of a reply that has come in its first render, asks for page 2 next and nothing before', async () => {
+    const api = list()
+    api.answer(page(3, '焊工'))
+    const firstReply = vi.fn(() => arrived(page(3, '普工', '电工')))
+    const { result } = hook({ firstReply })
+    expect(result.current).toMatchObject({ list: rows('普工', '电工'), total: 3, page: 2, loading: false, hasMore: true })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(api.bodies).toEqual([])
+    await act(() => result.current.loadMore())
+    expect(result.current.list).toEqual(rows('普工', '电工', '焊工'))
+    expect(JSON.stringify(api.bodies)).toBe(JSON.stringify([{ page: 2, limit: 10 }]))
+    expect(firstReply).toHaveBeenCalledTimes(1)
+  })
+
+  it('awaits a reply still on its way instead of asking again', async () => {
+    const api = list()
+    const firstReply = () => Object.assign(Promise.resolve(new HttpData(0, '', page(1, '普工').data)), { arrived: undefined })
+    const { result } = hook({ firstReply })
+    expect(result.current.loading).toBe(true)
+    await waitFor(() => expect(result.current.list).toEqual(rows('普工')))
+    expect(api.bodies).toEqual([])
+  })
+
+  it.each([
+    ['a refusal, whose message it shows', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a reply it cannot read, quietly', { data: { total: '3', list: [] } }, null],
+  ])('goes through the first load with %s', async (_, reply, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const api = list()
+    const { result } = hook({ firstReply: () => arrived(reply) })
+    expect(result.current.loading).toBe(true)
+    await waitFor(() => expect(result.current).toMatchObject({ loading: false, failed: true, list: [] }))
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(api.bodies).toEqual([])
   })
 })

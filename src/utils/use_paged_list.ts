@@ -40,7 +40,11 @@ export type PageReply<T> = { ok: true; rows: T[]; total: number; passed?: number
  * `HttpError` (HTTP failure) or `ModelError` (a reply that cannot be read).
  */
 export async function fetchPage<T>({ client, path, page, limit, filters, map, unreadableRow = 'fail', sent }: PageRequest<T>): Promise<PageReply<T>> {
-  const reply = await (sent ?? client.post(path, { page, limit, ...filters }))
+  return readPage(await (sent ?? client.post(path, { page, limit, ...filters })), path, map, unreadableRow)
+}
+
+/** A page from its reply, as `fetchPage` reads it; throws `ModelError` on a reply that cannot be read. */
+function readPage<T>(reply: HttpData, path: string, map: (row: unknown) => T, unreadableRow: UnreadableRow = 'fail'): PageReply<T> {
   if (!reply.ok) return { ok: false, reply }
   const r = new JsonReader(reply.data, 'page')
   const total = r.int('total')
@@ -99,9 +103,11 @@ export interface UsePagedListOptions<T> {
   unreadableRow?: UnreadableRow
   /**
    * Page 1 of the first load when it was sent before the page was built
-   * (with the same path, limit and filters); called once, at that load.
+   * (with the same path, limit and filters); called once, at the first
+   * render. A readable accepted reply that has already come (`arrived`) is
+   * the list's first state, so its rows are there from the first render.
    */
-  firstReply?: () => Promise<HttpData> | undefined
+  firstReply?: () => (Promise<HttpData> & { arrived?: HttpData }) | undefined
 }
 
 export interface PagedListState<T> {
@@ -150,13 +156,30 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
   const optionsRef = useRef(options)
   optionsRef.current = options
 
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ list: [], total: 0, page: 1, loading: true, failed: false, passed: 0 })
+  // The reply sent before the page was built: shown at once when it has come, else awaited by the first load.
+  const [first] = useState((): { sent?: Promise<HttpData>; page?: PageReply<T> & { ok: true } } => {
+    const { firstReply, path, map, unreadableRow } = options
+    const sent = firstReply?.()
+    if (!sent?.arrived?.ok) return { sent }
+    try {
+      const page = readPage(sent.arrived, path, map ?? (raw as (row: unknown) => T), unreadableRow)
+      if (page.ok) return { page }
+    } catch {
+      // The first load reads it again and reports it.
+    }
+    return { sent }
+  })
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>(() =>
+    first.page
+      ? { list: first.page.rows, total: first.page.total, page: 2, loading: false, failed: false, passed: first.page.passed ?? 0 }
+      : { list: [], total: 0, page: 1, loading: true, failed: false, passed: 0 },
+  )
   const current = useRef(snapshot)
   const mounted = useRef(false)
   // Raised by every start from page 1; a reply belongs to the start it was asked in.
   const epoch = useRef(0)
   const running = useRef<{ epoch: number; promise: Promise<void> } | null>(null)
-  const firstLoad = useRef(true)
+  const firstLoad = useRef(!first.page)
 
   const commit = useCallback((change: Partial<Snapshot<T>>) => {
     current.current = { ...current.current, ...change }
@@ -168,9 +191,9 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     if (running.current?.epoch === ticket) return running.current.promise
     let promise: Promise<void> | undefined
     const run = async () => {
-      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, unreadableRow, firstReply } = optionsRef.current
+      const { client = Http.instance, path, filters, limit = 10, map, onFailure = showFailure, unreadableRow } = optionsRef.current
       const { page } = current.current
-      const sent = firstLoad.current && page === 1 ? firstReply?.() : undefined
+      const sent = firstLoad.current && page === 1 ? first.sent : undefined
       firstLoad.current = false
       const isCurrent = () => mounted.current && ticket === epoch.current
       try {
@@ -224,13 +247,15 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
 
   useEffect(() => {
     mounted.current = true
-    void start(false)
+    // A first page shown from the reply that had already come needs no load.
+    if (!first.page || epoch.current > 0) void start(false)
+    else epoch.current += 1
     return () => {
       mounted.current = false
       epoch.current += 1
       running.current = null
     }
-  }, [start])
+  }, [first, start])
 
   // New filters make a new list: from page 1, behind the first-load state again.
   const key = filtersKey(options.filters)

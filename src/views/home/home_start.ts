@@ -6,7 +6,17 @@ import { Storage, StorageKeys } from '../../utils/storage'
 /** The first page of recommended jobs, as the home's list asks for it. */
 export const firstJobsPage = { page: 1, limit: 10 } as const
 
-let early: { home?: Promise<HttpData>; jobs?: Promise<HttpData> } = {}
+/** A reply on its way, which tells its value once it has come. */
+export type EarlyReply = Promise<HttpData> & { arrived?: HttpData }
+
+let early: { home?: EarlyReply; jobs?: EarlyReply } = {}
+
+function track(sent: Promise<HttpData>): EarlyReply {
+  const reply: EarlyReply = sent
+  // A failure is the home tab's to handle when it takes the reply.
+  sent.then((value) => (reply.arrived = value), () => {})
+  return reply
+}
 
 /**
  * Sends the home tab's first two requests as soon as the store is open, so
@@ -22,13 +32,15 @@ export function sendHomeRequests(): void {
     // An unreadable face starts on the job-seeker face.
   }
   if (model === AppModel.admin) return
-  early = { home: Http.instance.post('/home'), jobs: Http.instance.post('/job/search', { ...firstJobsPage }) }
-  // A failure is the home tab's to handle when it takes the reply.
-  for (const reply of Object.values(early)) reply?.catch(() => {})
+  early = { home: track(Http.instance.post('/home')), jobs: track(Http.instance.post('/job/search', { ...firstJobsPage })) }
 }
 
-/** The early reply of `which`, once: later loads (a refresh) ask the server again. */
-export function takeHomeRequest(which: 'home' | 'jobs'): Promise<HttpData> | undefined {
+/**
+ * The early reply of `which`, once: later loads (a refresh) ask the server
+ * again. One that has already come carries its value, so the tab can show
+ * it in its very first build.
+ */
+export function takeHomeRequest(which: 'home' | 'jobs'): EarlyReply | undefined {
   const reply = early[which]
   early[which] = undefined
   return reply

@@ -1,5 +1,4 @@
-import { Dialog } from 'antd-mobile'
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
 import { JobItemPanel } from '../../components/job_item_panel'
@@ -8,8 +7,10 @@ import { PagedListView } from '../../components/paged_listview'
 import { SearchBar } from '../../components/search_bar'
 import { privacyPolicyUrl } from '../../config'
 import { HomeBanner, HomeModule } from '../../models/home_model'
+import type { HttpData } from '../../models/http_data'
 import { JobModel } from '../../models/job_model'
 import { appShell } from '../../platform/app_shell'
+import { loadDialog } from '../../platform/dialog'
 import { showMessage } from '../../platform/toast'
 import { WebFrame } from '../../platform/web_frame'
 import { Http } from '../../utils/http'
@@ -37,12 +38,11 @@ interface HomeData {
 const noHomeData: HomeData = { banners: [], modules: [] }
 
 /**
- * The banners and modules of "/home". A refused reply keeps what the page had
- * and shows the reply's message; an accepted one without its data keeps it too,
- * quietly (its message is no failure).
+ * The banners and modules of a "/home" reply. A refused reply keeps what the
+ * page had and shows the reply's message; an accepted one without its data
+ * keeps it too, quietly (its message is no failure).
  */
-async function loadHome(previous: HomeData): Promise<HomeData> {
-  const reply = await (takeHomeRequest('home') ?? Http.instance.post('/home'))
+function readHome(reply: HttpData, previous: HomeData): HomeData {
   if (!reply.ok) {
     showMessage(reply.message)
     return previous
@@ -53,6 +53,21 @@ async function loadHome(previous: HomeData): Promise<HomeData> {
   return {
     banners: r.records('bannerList', HomeBanner.fromJson, []),
     modules: r.records('moduleList', HomeModule.fromJson, []),
+  }
+}
+
+/**
+ * The "/home" reply sent at start, taken at the tab's first render: read at
+ * once when it has come and was accepted, else left for the first load.
+ */
+function takeFirstHome(): { sent?: Promise<HttpData>; data?: HomeData } {
+  const sent = takeHomeRequest('home')
+  if (!sent?.arrived?.ok) return { sent }
+  try {
+    return { data: readHome(sent.arrived, noHomeData) }
+  } catch {
+    // The load reads it again and reports it.
+    return { sent }
   }
 }
 
@@ -71,7 +86,16 @@ export function HomeView() {
   const root = useRef<HTMLDivElement>(null)
   // A refused reply keeps what was shown, so the load needs the data it replaces.
   const shown = useRef(noHomeData)
-  const home = useLoad(async () => (shown.current = await loadHome(shown.current)))
+  const [first] = useState(takeFirstHome)
+  const home = useLoad(
+    async () => {
+      const sent = first.sent
+      first.sent = undefined
+      return (shown.current = readHome(await (sent ?? Http.instance.post('/home')), shown.current))
+    },
+    [],
+    () => first.data && (shown.current = first.data),
+  )
   const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson, firstReply: () => takeHomeRequest('jobs') })
   const [refreshing, setRefreshing] = useState(false)
   const shownHere = useShown()
@@ -148,7 +172,8 @@ export function HomeView() {
 function usePrivacyNotice(idle: boolean, shown: boolean, isShown: () => boolean) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const open = useRef(false)
-  const wasBusy = useRef(!idle)
+  // The first build ends a load too: the first replies may have come before it.
+  const wasBusy = useRef(true)
 
   useEffect(() => {
     const pending = timers.current
@@ -172,7 +197,7 @@ function usePrivacyNotice(idle: boolean, shown: boolean, isShown: () => boolean)
       timers.current.delete(timer)
       if (open.current || privacyAccepted() || !isShown()) return
       open.current = true
-      showPrivacy(() => {
+      void showPrivacy(() => {
         open.current = false
       })
     }, privacyDelay)
@@ -181,7 +206,8 @@ function usePrivacyNotice(idle: boolean, shown: boolean, isShown: () => boolean)
 }
 
 /** The consent dialog; "同意" stores the consent, "暂不使用" ends the app, anything else only closes it. */
-function showPrivacy(onClosed: () => void) {
+async function showPrivacy(onClosed: () => void) {
+  const Dialog = await loadDialog()
   const handler = Dialog.show({
     title: <span style={{ fontSize: 16 }}>用户隐私政策</span>,
     'aria-label': '用户隐私政策',
@@ -235,9 +261,9 @@ function BannerBlock({ banners, turning, onOpen }: { banners: HomeBanner[]; turn
   return (
     <div style={{ ...block, height: 160, boxSizing: 'border-box' }}>
       {banners.length > 0 && (
-        <Suspense fallback={<img src={banners[0].imgSignPath} alt="广告 1" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />}>
+        <Later fallback={<img src={banners[0].imgSignPath} alt="广告 1" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />}>
           <BannerCarousel banners={banners} turning={turning} onOpen={onOpen} />
-        </Suspense>
+        </Later>
       )}
     </div>
   )
@@ -276,8 +302,19 @@ function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onCli
 /** The floating "领红包" button; it arrives with the carousel's chunk. */
 function Gif() {
   return (
-    <Suspense fallback={null}>
+    <Later fallback={null}>
       <RedPacketBubble />
-    </Suspense>
+    </Later>
   )
+}
+
+/**
+ * A part whose code comes in a chunk of its own: `fallback` until the page
+ * has been built once, then the part as soon as its chunk is there. The
+ * page's first build never waits for the chunk.
+ */
+function Later({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
+  const [built, setBuilt] = useState(false)
+  useEffect(() => setBuilt(true), [])
+  return <Suspense fallback={fallback}>{built ? children : fallback}</Suspense>
 }
