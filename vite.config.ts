@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react'
 import { antdMobilePerComponent } from './build/antd_mobile_imports.ts'
 import { releaseCheck } from './build/release_check.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { eagerEntryCompile } from './build/compile_hint.ts'
 
 export default defineConfig({
-  plugins: [releaseCheck(), antdMobilePerComponent(), react(), contentSecurityPolicy()],
+  plugins: [releaseCheck(), antdMobilePerComponent(), react(), contentSecurityPolicy(), eagerEntryCompile()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -5,7 +5,7 @@ import { useHolders, useWatch } from './providers/app_providers'
 import { HomeView } from './views/home/home_view'
 import { lazyPage, PageBoundary, useRoute } from './utils/navigator'
 import { ShownArea } from './utils/shown'
-import { afterFirstScreen } from './utils/first_screen'
+import { afterFirstScreen, whenIdle } from './utils/first_screen'
 import { LoadingWidget } from './components/loading_widget'
 
 // The first tab comes with the shell; the other three arrive as chunks of their own.
@@ -20,10 +20,8 @@ const MyView = lazyPage(() => tabChunks[2]().then((m) => m.MyView))
 
 /** Fetches the other tabs' code, and the dialogs', once the first screen is up and the browser has nothing else to do. */
 function preloadTabs() {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200)
   const chunks = [...tabChunks, () => import('./platform/dialog_box')]
-  void afterFirstScreen().then(() => idle(() => chunks.forEach((load) => void load().catch(() => {}))))
+  void afterFirstScreen().then(() => whenIdle(() => chunks.forEach((load) => void load().catch(() => {}))))
 }
 
 const nav = Assets.icons.navigation

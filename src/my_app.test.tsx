@@ -108,6 +108,22 @@ describe('the tab shell', () => {
     expect(standin.log.all('/job/search').map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
   })
 
+  it('asks for the first banner picture as soon as "/home" has answered, before the page is built', async () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          asked.push(address)
+        }
+      },
+    )
+    sendHomeRequests()
+    await waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0]).toMatch(new RegExp(`/${standin.db.banners[0].img}$`))
+    vi.unstubAllGlobals()
+  })
+
   it('shows the home replies that came during the start in its first build, and offers the privacy notice after them', async () => {
     sendHomeRequests()
     await waitFor(() => expect([...standin.log.all('/home'), ...standin.log.all('/job/search')]).toHaveLength(2))

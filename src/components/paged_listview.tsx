@@ -193,9 +193,12 @@ export function PagedListView({
   const virtual = windowed
   const virtualizer = useVirtualizer({
     count: virtual ? itemCount : 0,
-    // Given the scroller only once the rows are placed: taking it, the
-    // virtual list sets its scroll position, which lays the page out.
-    getScrollElement: () => (virtual ? scrollRef.current : null),
+    // Off until the rows are placed: taking the scroller, the virtual list
+    // sets its scroll position, which lays the page out. Its first range
+    // comes from the height measured, so the rows built stay.
+    enabled: virtual,
+    initialRect: { width: 0, height: viewportHeight },
+    getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     overscan,
     scrollMargin,

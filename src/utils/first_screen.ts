@@ -13,3 +13,9 @@ export function afterFirstScreen(): Promise<void> {
   if (shown) return Promise.resolve()
   return new Promise((resolve) => waiting.push(resolve))
 }
+
+/** Runs `run` once the browser has nothing else to do (within 3 s at the latest). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 200)
+}

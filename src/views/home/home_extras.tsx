@@ -1,4 +1,4 @@
-import { Dialog, FloatingBubble, Image, Swiper } from 'antd-mobile'
+import { Dialog, FloatingBubble, Swiper } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import type { HomeBanner } from '../../models/home_model'
@@ -22,7 +22,8 @@ export function BannerCarousel({ banners, turning, onOpen }: BannerCarouselProps
     >
       {banners.map((banner, index) => (
         <Swiper.Item key={index} onClick={() => banner.params !== '' && onOpen(banner.params)}>
-          <Image src={banner.imgSignPath} alt={`广告 ${index + 1}`} width="100%" height="100%" fit="cover" style={{ borderRadius: 5 }} />
+          {/* A plain picture: every banner is on the carousel's strip at once, so nothing is left to load later. */}
+          <img src={banner.imgSignPath} alt={`广告 ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }} />
         </Swiper.Item>
       ))}
     </Swiper>

@@ -1,4 +1,6 @@
 import type { HttpData } from '../../models/http_data'
+import { HomeBanner } from '../../models/home_model'
+import { JsonReader } from '../../utils/json_reader'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
@@ -33,6 +35,22 @@ export function sendHomeRequests(): void {
   }
   if (model === AppModel.admin) return
   early = { home: track(Http.instance.post('/home')), jobs: track(Http.instance.post('/job/search', { ...firstJobsPage })) }
+  void early.home?.then(fetchFirstBanner, () => {})
+}
+
+/**
+ * Asks for the first banner's picture as soon as "/home" has answered: it is
+ * the largest thing on the first screen, and the page that shows it is not
+ * built yet. The page's own picture then comes from the browser's cache.
+ */
+function fetchFirstBanner(reply: HttpData): void {
+  if (!reply.ok) return
+  try {
+    const first = new JsonReader(reply.data, 'home').list('bannerList', (banner) => banner, []).at(0)
+    if (first !== undefined) new Image().src = HomeBanner.fromJson(first).imgSignPath
+  } catch {
+    // The page reads the reply again and reports what is wrong with it.
+  }
 }
 
 /**

@@ -20,7 +20,7 @@ import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
 import { usePagedList } from '../../utils/use_paged_list'
 import { useShown } from '../../utils/shown'
-import { firstScreenShown } from '../../utils/first_screen'
+import { afterFirstScreen, firstScreenShown, whenIdle } from '../../utils/first_screen'
 import { JobRoutes } from '../job/job_routes'
 import { takeHomeRequest } from './home_start'
 
@@ -308,13 +308,28 @@ function Gif() {
   )
 }
 
+const laterParts = { ready: false }
+
 /**
- * A part whose code comes in a chunk of its own: `fallback` until the page
- * has been built once, then the part as soon as its chunk is there. The
- * page's first build never waits for the chunk.
+ * A part whose code comes in a chunk of its own: `fallback` until the first
+ * screen is up and the browser is idle, then the part as soon as its chunk
+ * is there. The first screen never waits for the part or its chunk.
  */
 function Later({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
-  const [built, setBuilt] = useState(false)
-  useEffect(() => setBuilt(true), [])
+  // Built at once when the page is built again (after a refresh) once that moment has passed.
+  const [built, setBuilt] = useState(laterParts.ready)
+  useEffect(() => {
+    if (built) return
+    let live = true
+    void afterFirstScreen().then(() =>
+      whenIdle(() => {
+        laterParts.ready = true
+        if (live) setBuilt(true)
+      }),
+    )
+    return () => {
+      live = false
+    }
+  }, [built])
   return <Suspense fallback={fallback}>{built ? children : fallback}</Suspense>
 }
