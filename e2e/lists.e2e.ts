@@ -12,6 +12,23 @@ async function grow(counts: { jobs?: number; team?: number }) {
 const endLine = '------ 到底了 ------'
 
 describe('long lists in a phone-sized browser', () => {
+  it("keeps the home's first cards where they were drawn when the list starts placing its rows", async () => {
+    const page = await openApp(browser(), { stored: { read_privicy: true } })
+    await page.context().addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.reload()
+    await page.locator('main article').first().waitFor()
+    // The list places its rows after its first layout, and the carousel comes when the browser is idle.
+    await page.waitForTimeout(2000)
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01)
+  })
+
   it('asks a hidden tab of the team for nothing: each tab sends its first page only', async () => {
     await grow({ team: 60 })
     const token = await memberToken('13800000001')

@@ -108,6 +108,7 @@ export function PagedListView({
   const [viewportHeight, setViewportHeight] = useState(0)
   // Rows are windowed once they have been laid out with a height (never where nothing is laid out).
   const [windowed, setWindowed] = useState(false)
+  const windowedRef = useRef(false)
   const [scrollMargin, setScrollMargin] = useState(0)
   const loading = useRef(false)
   const mounted = useRef(false)
@@ -158,6 +159,9 @@ export function PagedListView({
     check(false)
   })
 
+  // The heights the rows had in the flow, when the list turned to placing them.
+  const flowSizes = useRef<number[]>([])
+
   // Where the rows start below the header, for the virtual list's offsets.
   const measure = useCallback(() => {
     const element = scrollRef.current
@@ -166,7 +170,12 @@ export function PagedListView({
     const rows = rowsRef.current
     if (!rows) return
     setScrollMargin(rows.offsetTop)
-    if (element.clientHeight > 0 && rows.offsetHeight > 0) setWindowed(true)
+    if (element.clientHeight > 0 && rows.offsetHeight > 0 && !windowedRef.current) {
+      // Placed where the flow had them, so nothing moves on the screen.
+      flowSizes.current = Array.from(rows.children, (row) => Math.round(row.getBoundingClientRect().height))
+      windowedRef.current = true
+      setWindowed(true)
+    }
   }, [])
 
   // Once the rows are placed, a new header or new rows move them at once. The
@@ -199,7 +208,7 @@ export function PagedListView({
     enabled: virtual,
     initialRect: { width: 0, height: viewportHeight },
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: (index) => flowSizes.current[index] ?? estimatedRowHeight,
     overscan,
     scrollMargin,
     observeElementRect: keepLastSize,
@@ -287,7 +296,8 @@ function Rows({ rowsRef, virtualizer, itemCount, scrollMargin, itemBuilder, vers
     return (
       <div ref={rowsRef}>
         {Array.from({ length: itemCount }, (_, index) => (
-          <div key={index} data-index={index}>
+          // A row of its own formatting context, as a placed row is: its margins stay inside it either way.
+          <div key={index} data-index={index} style={{ display: 'flow-root' }}>
             <RowContent index={index} build={itemBuilder} version={version} />
           </div>
         ))}
