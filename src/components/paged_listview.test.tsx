@@ -59,8 +59,14 @@ function Page({
   )
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  // Frames come on the same fake clock: the list checks its end after the browser's layout.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), 0))
+  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id))
+})
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -161,6 +167,8 @@ describe('PagedListView load-more', () => {
     // A shown list is a screen high in these tests, and its rows take no room.
     const asked = vi.fn()
     render(<Page rows={10} total={35} onLoadMore={asked} />)
+    // Checked once the browser has laid the rows out.
+    await wait(0)
     expect(screen.getByText(loadingRow, exact)).toBeInTheDocument()
     await wait(999)
     expect(asked).not.toHaveBeenCalled()
@@ -209,6 +217,8 @@ describe('PagedListView while hidden', () => {
         <Page rows={3} total={30} onLoadMore={asked} />
       </ShownArea>,
     )
+    // The frame after the list is shown, then the pause.
+    await wait(0)
     await wait(1000)
     expect(asked.mock.calls).toEqual([[3]])
   })
@@ -227,6 +237,8 @@ describe('PagedListView while hidden', () => {
         <Page rows={3} total={30} onLoadMore={asked} />
       </div>,
     )
+    // The frame after the pane is shown, then the pause.
+    await wait(0)
     await wait(1000)
     expect(asked.mock.calls).toEqual([[3]])
   })

@@ -42,6 +42,15 @@ export interface PagedListViewProps {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/**
+ * Runs `run` in the browser's next frame, where the page is laid out anyway
+ * (not in the task that changed it); answers a function that calls it off.
+ */
+function inNextFrame(run: () => void): () => void {
+  const frame = requestAnimationFrame(run)
+  return () => cancelAnimationFrame(frame)
+}
+
 /** Laid out and not under a hidden ancestor (display: none, content-visibility: hidden). */
 function isRendered(element: HTMLElement): boolean {
   if (element.clientHeight === 0) return false
@@ -153,10 +162,12 @@ export function PagedListView({
     }
   }, [])
 
-  // After every render: new rows, a new `hasMore`, the end of a load, or the list shown again.
+  // After every render: new rows, a new `hasMore`, the end of a load, or the
+  // list shown again. Checked in the next frame: asking for the list's size
+  // at once would lay the new rows out inside the task that built them.
   useEffect(() => {
     if (stalledAt.current !== null && stalledAt.current !== itemCount) stalledAt.current = null
-    check(false)
+    return inNextFrame(() => check(false))
   })
 
   // The heights the rows had in the flow, when the list turned to placing them.
@@ -180,9 +191,13 @@ export function PagedListView({
 
   // Once the rows are placed, a new header or new rows move them at once. The
   // first placing waits for the size observer, after the browser's own
-  // layout: measuring here would lay the new page out inside this task.
+  // layout, which has just measured: measuring here would lay the new page
+  // out inside this task.
+  const measuredWith = useRef({ header, itemCount })
   useLayoutEffect(() => {
-    if (windowed) measure()
+    const before = measuredWith.current
+    measuredWith.current = { header, itemCount }
+    if (windowed && (before.header !== header || before.itemCount !== itemCount)) measure()
   }, [measure, windowed, header, itemCount])
 
   useEffect(() => {
