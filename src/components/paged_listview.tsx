@@ -1,6 +1,25 @@
 import { useConfig } from 'antd-mobile'
-import { measureElement as defaultMeasureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import {
+  elementScroll,
+  measureElement as defaultMeasureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
 import { useShown } from '../utils/shown'
 import { Empty } from './empty'
@@ -69,6 +88,32 @@ const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
   const box = entry?.borderBoxSize?.[0]
   if (box && box.blockSize > 0) return Math.round(box.blockSize)
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
+}
+
+type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>
+
+/**
+ * The virtual list over the scroller. A new range found while scrolling is
+ * built as a transition, after the scroll event and in slices, instead of
+ * inside the scroll event: there, every new row's render, layout and paint
+ * would land in the one frame that scrolled. The rows built beyond the screen
+ * (`overscan`) cover the frames until the new ones are there.
+ */
+function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const full: VirtualizerOptions<HTMLDivElement, Element> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (_, scrolling) => (scrolling ? startTransition(rerender) : rerender()),
+  }
+  const [instance] = useState(() => new Virtualizer(full))
+  instance.setOptions(full)
+  useLayoutEffect(() => instance._didMount(), [instance])
+  useLayoutEffect(() => {
+    instance._willUpdate()
+  })
+  return instance
 }
 
 /**
@@ -191,7 +236,7 @@ export function PagedListView({
   const pullStatus = usePull(scrollRef, pullRef, () => latest.current.onRefresh?.())
 
   const virtual = windowed
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: virtual ? itemCount : 0,
     // Given the scroller only once the rows are placed: taking it, the
     // virtual list sets its scroll position, which lays the page out.
