@@ -78,15 +78,18 @@ const keepLastSize: typeof observeElementRect = (instance, callback) =>
   })
 
 /**
- * A row's height from its ResizeObserver entry, which comes after layout. A
- * row just built keeps the height it had (or the estimate) until then:
- * reading its height at once would lay out the page in the middle of a
- * scroll event, for every new row. A row of a hidden list (height 0) keeps
- * its height too, or the list would come back as if it were empty.
+ * A row's height: from its ResizeObserver entry once the row changes size,
+ * and read at once when the row is built. Rows are built after the scroll
+ * event, in the task between two frames (see `useListVirtualizer`), so the
+ * reading lays the new row out there, and the next frame has only its paint
+ * left; the rows below move to their places in the same task instead of
+ * waiting for the observer's turn in a later frame. A row of a hidden list
+ * (height 0) keeps its height, or the list would come back as if it were
+ * empty.
  */
 const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
-  const box = entry?.borderBoxSize?.[0]
-  if (box && box.blockSize > 0) return Math.round(box.blockSize)
+  const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? 0) : element.getBoundingClientRect().height
+  if (size > 0) return Math.round(size)
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
 }
 
