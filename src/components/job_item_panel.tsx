@@ -108,8 +108,25 @@ function EnterpriseLogo({ src }: { src: string }) {
   return failed ? (
     <Image alt="" style={logoStyle} />
   ) : (
-    <img src={src} alt="" onError={() => setFailed(true)} className="job-card-logo" />
+    <img src={src} alt="" onLoad={() => holdLogo(src)} onError={() => setFailed(true)} className="job-card-logo" />
   )
+}
+
+/**
+ * A picture of every logo shown, up to `heldLogoLimit`. The browser lets go
+ * of a picture once no element shows it, and a logo coming back into view
+ * (a list shows the same few enterprises over and over) would be fetched and
+ * decoded again in the middle of a scroll; a vector logo is parsed as a
+ * document of its own each time.
+ */
+const heldLogos = new Map<string, HTMLImageElement>()
+const heldLogoLimit = 64
+
+function holdLogo(src: string) {
+  if (heldLogos.has(src) || heldLogos.size >= heldLogoLimit) return
+  const picture = new window.Image()
+  picture.src = src
+  heldLogos.set(src, picture)
 }
 
 const logoStyle: CSSProperties = { width: 24, height: 24, borderRadius: 12, objectFit: 'cover' }
