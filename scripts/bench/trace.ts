@@ -3,6 +3,10 @@
  * while the all-jobs list, every job loaded (500 by default), scrolls by the wheel for 5 s (CPU slowed 4 times), from a performance
  * trace: the busiest kinds of work, summed. Needs a built `dist-bench`
  * (`npm run bench` leaves one) and serves it like the benchmark.
+ *
+ * TRACE_TOUCH=1 scrolls by finger drags of 400 px (20 moves each) instead,
+ * as the benchmark's touch part does. Both print the share of frames over
+ * 17.7 ms and the longest frames, as the trace saw them.
  */
 import { writeFileSync } from 'node:fs'
 import { preview } from 'vite'
@@ -50,11 +54,29 @@ try {
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.start')
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc', transferMode: 'ReportEvents' })
+  await page.evaluate(`(() => {
+    window.__frames = []
+    requestAnimationFrame(function tick(time) {
+      window.__frames.push(time)
+      requestAnimationFrame(tick)
+    })
+  })()`)
   const end = Date.now() + 5000
   while (Date.now() < end) {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 500, deltaX: 0, deltaY: 100 })
-    await page.waitForTimeout(16)
+    if (process.env.TRACE_TOUCH) {
+      let y = 700
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y }] })
+      for (let step = 0; step < 20; step += 1) {
+        y -= 20
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    } else {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 500, deltaX: 0, deltaY: 100 })
+      await page.waitForTimeout(16)
+    }
   }
+  const frames = (await page.evaluate('window.__frames')) as number[]
   await cdp.send('Tracing.end')
   await done
   const { profile } = await cdp.send('Profiler.stop')
@@ -82,6 +104,9 @@ try {
   }
   const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 25)
   for (const [name, ms] of top) console.log(`${ms.toFixed(0).padStart(7)} ms  ${name}`)
+  const gaps = frames.slice(1).map((time, i) => time - frames[i])
+  const long = gaps.filter((gap) => gap > 17.7)
+  console.log(`frames: ${gaps.length}, over 17.7 ms: ${((100 * long.length) / Math.max(gaps.length, 1)).toFixed(1)} %, longest: ${[...long].sort((a, b) => b - a).slice(0, 8).map((gap) => gap.toFixed(0)).join(' ')}`)
   if (process.env.TRACE_RAF) console.log(await page.evaluate('JSON.stringify(Object.entries(window.__raf).sort((a, b) => b[1] - a[1]).slice(0, 8), null, 1)'))
   console.log(`elements: ${await page.evaluate(() => document.getElementsByTagName('*').length)}`)
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }))

@@ -7,9 +7,7 @@ import { useRoute } from '../utils/navigator'
 import { JobRoutes } from '../views/job/job_routes'
 import { Tag } from './tag'
 import { UserAvatar } from './user_avatar'
-
-const deepOrange = '#FF5722'
-const orangeAccent = '#FFAB40'
+import './job_item_panel.css'
 
 export interface JobItemPanelProps {
   job: JobModel
@@ -51,86 +49,44 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
   }
 
   return (
-    <article
-      className={className}
-      onClick={openJob}
-      style={{
-        background: '#fff',
-        margin: '3px 0',
-        padding: '10px 12px',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>{job.jobTitle}</span>
+    <article className={className ? `job-card ${className}` : 'job-card'} onClick={openJob} style={style}>
+      <div className="job-card-head">
+        <div className="job-card-title">
+          <span>{job.jobTitle}</span>
           {job.groupStatus === 1 && <Tag text="组团" />}
         </div>
-        <span style={{ color: deepOrange, fontSize: 14, whiteSpace: 'nowrap' }}>{job.salaryString}</span>
+        <span className="job-card-salary">{job.salaryString}</span>
       </div>
       {job.labelList.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 8 }}>
+        <div className="job-card-labels">
           {job.labelList.map((label, index) => (
-            <span key={index} style={{ fontSize: 11, background: '#EEEEEE', borderRadius: 5, padding: '3px 6px' }}>
-              {label}
-            </span>
+            <span key={index}>{label}</span>
           ))}
         </div>
       )}
       <AwardRow text={awardText(job)} />
       {showAction && (
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
+        <div className="job-card-enterprise">
           <EnterpriseLogo key={job.enterpriseLogoPath} src={job.enterpriseLogoPath} />
-          <span style={{ flex: 1, minWidth: 0, marginLeft: 5, fontSize: 12 }}>{job.enterpriseName}</span>
-          <button
-            type="button"
-            onClick={apply}
-            style={{
-              height: 30,
-              borderRadius: 20,
-              border: 0,
-              padding: '0 12px',
-              background: 'var(--adm-color-primary)',
-              color: '#fff',
-              fontSize: 11,
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
+          <span>{job.enterpriseName}</span>
+          <button type="button" className="job-card-apply" onClick={apply}>
             <img src={assetUrl(Assets.icons.common.apply)} alt="" width={12} height={12} />
             {' 申请'}
           </button>
         </div>
       )}
       {showGroup && (
-        <div style={{ borderTop: '1px solid #F0F0F0', marginTop: 10, padding: '10px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 14, marginBottom: 5 }}>参与组团人员</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        <div className="job-card-group">
+          <div>
+            <div className="job-card-group-people">
+              <div>参与组团人员</div>
+              <div>
                 {job.userList.map((person, index) => (
                   <UserAvatar key={index} url={person.avatar} size={32} alt={person.realname || '组团成员'} />
                 ))}
               </div>
             </div>
-            <button
-              type="button"
-              onClick={openGroup}
-              style={{
-                height: 30,
-                borderRadius: 15,
-                border: 0,
-                padding: '0 12px',
-                background: orangeAccent,
-                color: '#fff',
-                fontSize: 11,
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <button type="button" className="job-card-team" onClick={openGroup}>
               查看组团
             </button>
           </div>
@@ -152,8 +108,25 @@ function EnterpriseLogo({ src }: { src: string }) {
   return failed ? (
     <Image alt="" style={logoStyle} />
   ) : (
-    <img src={src} alt="" onError={() => setFailed(true)} style={logoStyle} />
+    <img src={src} alt="" onLoad={() => holdLogo(src)} onError={() => setFailed(true)} className="job-card-logo" />
   )
+}
+
+/**
+ * A picture of every logo shown, up to `heldLogoLimit`. The browser lets go
+ * of a picture once no element shows it, and a logo coming back into view
+ * (a list shows the same few enterprises over and over) would be fetched and
+ * decoded again in the middle of a scroll; a vector logo is parsed as a
+ * document of its own each time.
+ */
+const heldLogos = new Map<string, HTMLImageElement>()
+const heldLogoLimit = 64
+
+function holdLogo(src: string) {
+  if (heldLogos.has(src) || heldLogos.size >= heldLogoLimit) return
+  const picture = new window.Image()
+  picture.src = src
+  heldLogos.set(src, picture)
 }
 
 const logoStyle: CSSProperties = { width: 24, height: 24, borderRadius: 12, objectFit: 'cover' }
@@ -162,20 +135,9 @@ const logoStyle: CSSProperties = { width: 24, height: 24, borderRadius: 12, obje
 function AwardRow({ text }: { text: string | null }) {
   if (text === null) return <div />
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
+    <div className="job-card-award">
       <img src={assetUrl(Assets.icons.common.gif)} alt="" width={16} height={16} />
-      <span
-        style={{
-          marginLeft: 2,
-          color: deepOrange,
-          fontSize: 11,
-          background: '#FFF8E6',
-          borderRadius: 5,
-          padding: text ? '1px 4px' : 0,
-        }}
-      >
-        {text}
-      </span>
+      <span>{text}</span>
     </div>
   )
 }

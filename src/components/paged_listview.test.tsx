@@ -259,6 +259,86 @@ describe('PagedListView with hundreds of rows', () => {
   })
 })
 
+describe('PagedListView placing the rows near the screen', () => {
+  const rowHeight = 200
+
+  /**
+   * A laid-out list 500 high whose rows are each 200 high. The size observer
+   * reports the list and its content, never a row: a row is measured only as
+   * it is built.
+   */
+  function windowedLayout() {
+    const heightOf = (element: Element) => {
+      if (element.classList.contains('paged-listview')) return 500
+      if (element.hasAttribute('data-index')) return rowHeight
+      return 1000
+    }
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heightOf(this)
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-listview') ? 500 : 0
+    })
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return { x: 0, y: 0, top: 0, left: 0, right: 390, bottom: heightOf(this), width: 390, height: heightOf(this), toJSON: () => ({}) }
+    })
+    class SizeObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        if (target.hasAttribute('data-index')) return
+        const size = { blockSize: heightOf(target), inlineSize: 390 }
+        const entry = { target, borderBoxSize: [size], contentBoxSize: [size], contentRect: { width: 390, height: size.blockSize } }
+        queueMicrotask(() => this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', SizeObserver)
+  }
+
+  const shownRows = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index))
+  const offsetOf = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.transform
+
+  async function windowedList() {
+    windowedLayout()
+    render(<PagedListView itemCount={100} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} />)
+    await wait(0)
+    // Placed: only the rows near the top are built.
+    expect(shownRows()).not.toContain(50)
+    expect(shownRows()).toContain(0)
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('builds the rows a scroll brings after the scroll event, never inside it', async () => {
+    await windowedList()
+    const before = shownRows()
+    const list = document.querySelector('.paged-listview') as HTMLElement
+    let builtInside: number[] = []
+    list.addEventListener('scroll', () => (builtInside = shownRows()))
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 50 * rowHeight })
+    fireEvent.scroll(list)
+    await wait(0)
+    expect(builtInside).toEqual(before)
+    expect(shownRows()).not.toContain(0)
+    expect(shownRows().length).toBeGreaterThan(5)
+  })
+
+  it('places each row by its own height as soon as it is built', async () => {
+    await windowedList()
+    expect(offsetOf(1)).toBe(`translateY(${rowHeight}px)`)
+    const list = document.querySelector('.paged-listview') as HTMLElement
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 50 * rowHeight })
+    fireEvent.scroll(list)
+    await wait(0)
+    const rows = shownRows()
+    const offsets = rows.map((index) => Number(/translateY\((\d+)px\)/.exec(offsetOf(index) ?? '')?.[1]))
+    expect(rows.length).toBeGreaterThan(5)
+    expect(offsets.slice(1).map((offset, i) => offset - offsets[i])).toEqual(rows.slice(1).map(() => rowHeight))
+  })
+})
+
 describe('PagedListView pull-to-refresh', () => {
   it('refreshes on a pull past the threshold, shows "刷新成功", then lets go', async () => {
     const refreshed = vi.fn(async () => {})

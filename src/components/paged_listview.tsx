@@ -1,6 +1,25 @@
 import { useConfig } from 'antd-mobile'
-import { measureElement as defaultMeasureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import {
+  elementScroll,
+  measureElement as defaultMeasureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { reportLoadFailure, type PagedListState } from '../utils/use_paged_list'
 import { useShown } from '../utils/shown'
 import { Empty } from './empty'
@@ -68,16 +87,45 @@ const keepLastSize: typeof observeElementRect = (instance, callback) =>
   })
 
 /**
- * A row's height from its ResizeObserver entry, which comes after layout. A
- * row just built keeps the height it had (or the estimate) until then:
- * reading its height at once would lay out the page in the middle of a
- * scroll event, for every new row. A row of a hidden list (height 0) keeps
- * its height too, or the list would come back as if it were empty.
+ * A row's height: from its ResizeObserver entry once the row changes size,
+ * and read at once when the row is built. Rows are built after the scroll
+ * event, in the task between two frames (see `useListVirtualizer`), so the
+ * reading lays the new row out there, and the next frame has only its paint
+ * left; the rows below move to their places in the same task instead of
+ * waiting for the observer's turn in a later frame. A row of a hidden list
+ * (height 0) keeps its height, or the list would come back as if it were
+ * empty.
  */
 const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
-  const box = entry?.borderBoxSize?.[0]
-  if (box && box.blockSize > 0) return Math.round(box.blockSize)
+  const size = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? 0) : element.getBoundingClientRect().height
+  if (size > 0) return Math.round(size)
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
+}
+
+type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>
+
+/**
+ * The virtual list over the scroller. A new range found while scrolling is
+ * built as a transition, after the scroll event and in slices, instead of
+ * inside the scroll event: there, every new row's render, layout and paint
+ * would land in the one frame that scrolled. The rows built beyond the screen
+ * (`overscan`) cover the frames until the new ones are there.
+ */
+function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const full: VirtualizerOptions<HTMLDivElement, Element> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (_, scrolling) => (scrolling ? startTransition(rerender) : rerender()),
+  }
+  const [instance] = useState(() => new Virtualizer(full))
+  instance.setOptions(full)
+  useLayoutEffect(() => instance._didMount(), [instance])
+  useLayoutEffect(() => {
+    instance._willUpdate()
+  })
+  return instance
 }
 
 /**
@@ -215,7 +263,7 @@ export function PagedListView({
   const pullStatus = usePull(scrollRef, pullRef, () => latest.current.onRefresh?.())
 
   const virtual = windowed
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: virtual ? itemCount : 0,
     // Off until the rows are placed: taking the scroller, the virtual list
     // sets its scroll position, which lays the page out. Its first range
