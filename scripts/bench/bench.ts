@@ -108,9 +108,10 @@ async function coldStart(browser: Browser, url: string): Promise<{ card: number;
 async function writeStaticPage(browser: Browser): Promise<void> {
   const { page } = await slowPage(browser, { read_privicy: true })
   await page.goto(appUrl)
-  await page.waitForSelector(firstCard)
-  // The rest of the first screen (the rows below the first, the pictures) settles.
-  await page.waitForTimeout(1500)
+  // Taken as the first card is drawn, with the rows that came with it: later
+  // the app fetches the code and style sheets of other pages while idle,
+  // which a page drawn by a server would not hold.
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 30_000, polling: 'raf' })
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement
     copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove())
