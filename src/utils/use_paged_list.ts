@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import type { HttpData } from '../models/http_data'
 import { showMessage } from '../platform/toast'
 import { Http } from './http'
+import { readArrived, type EarlyReply } from './early_reply'
 import { JsonReader, ModelError, readMap, type JsonMap } from './json_reader'
 
 /** The filter keys a list sends with every page. */
@@ -107,7 +108,7 @@ export interface UsePagedListOptions<T> {
    * render. A readable accepted reply that has already come (`arrived`) is
    * the list's first state, so its rows are there from the first render.
    */
-  firstReply?: () => (Promise<HttpData> & { arrived?: HttpData }) | undefined
+  firstReply?: () => EarlyReply | undefined
 }
 
 export interface PagedListState<T> {
@@ -157,17 +158,13 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
   optionsRef.current = options
 
   // The reply sent before the page was built: shown at once when it has come, else awaited by the first load.
-  const [first] = useState((): { sent?: Promise<HttpData>; page?: PageReply<T> & { ok: true } } => {
+  const [first] = useState(() => {
     const { firstReply, path, map, unreadableRow } = options
-    const sent = firstReply?.()
-    if (!sent?.arrived?.ok) return { sent }
-    try {
-      const page = readPage(sent.arrived, path, map ?? (raw as (row: unknown) => T), unreadableRow)
-      if (page.ok) return { page }
-    } catch {
-      // The first load reads it again and reports it.
-    }
-    return { sent }
+    const { sent, value: page } = readArrived(firstReply?.(), (reply) => {
+      const page = readPage(reply, path, map ?? (raw as (row: unknown) => T), unreadableRow)
+      return page.ok ? page : undefined
+    })
+    return { sent, page }
   })
   const [snapshot, setSnapshot] = useState<Snapshot<T>>(() =>
     first.page

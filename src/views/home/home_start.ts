@@ -1,6 +1,7 @@
 import type { HttpData } from '../../models/http_data'
 import { HomeBanner } from '../../models/home_model'
 import { JsonReader } from '../../utils/json_reader'
+import { trackReply, type EarlyReply } from '../../utils/early_reply'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
@@ -8,17 +9,7 @@ import { Storage, StorageKeys } from '../../utils/storage'
 /** The first page of recommended jobs, as the home's list asks for it. */
 export const firstJobsPage = { page: 1, limit: 10 } as const
 
-/** A reply on its way, which tells its value once it has come. */
-export type EarlyReply = Promise<HttpData> & { arrived?: HttpData }
-
 let early: { home?: EarlyReply; jobs?: EarlyReply } = {}
-
-function track(sent: Promise<HttpData>): EarlyReply {
-  const reply: EarlyReply = sent
-  // A failure is the home tab's to handle when it takes the reply.
-  sent.then((value) => (reply.arrived = value), () => {})
-  return reply
-}
 
 /**
  * Sends the home tab's first two requests as soon as the store is open, so
@@ -34,7 +25,7 @@ export function sendHomeRequests(): void {
     // An unreadable face starts on the job-seeker face.
   }
   if (model === AppModel.admin) return
-  early = { home: track(Http.instance.post('/home')), jobs: track(Http.instance.post('/job/search', { ...firstJobsPage })) }
+  early = { home: trackReply(Http.instance.post('/home')), jobs: trackReply(Http.instance.post('/job/search', { ...firstJobsPage })) }
   void early.home?.then(fetchFirstBanner, () => {})
 }
 

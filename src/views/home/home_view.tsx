@@ -19,6 +19,7 @@ import { useRoute } from '../../utils/navigator'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
 import { usePagedList } from '../../utils/use_paged_list'
+import { readArrived } from '../../utils/early_reply'
 import { useShown } from '../../utils/shown'
 import { afterFirstScreen, firstScreenShown, whenIdle } from '../../utils/first_screen'
 import { JobRoutes } from '../job/job_routes'
@@ -56,21 +57,6 @@ function readHome(reply: HttpData, previous: HomeData): HomeData {
   }
 }
 
-/**
- * The "/home" reply sent at start, taken at the tab's first render: read at
- * once when it has come and was accepted, else left for the first load.
- */
-function takeFirstHome(): { sent?: Promise<HttpData>; data?: HomeData } {
-  const sent = takeHomeRequest('home')
-  if (!sent?.arrived?.ok) return { sent }
-  try {
-    return { data: readHome(sent.arrived, noHomeData) }
-  } catch {
-    // The load reads it again and reports it.
-    return { sent }
-  }
-}
-
 /** Whether the member has accepted the privacy notice; anything but true means not. */
 function privacyAccepted(): boolean {
   try {
@@ -86,7 +72,8 @@ export function HomeView() {
   const root = useRef<HTMLDivElement>(null)
   // A refused reply keeps what was shown, so the load needs the data it replaces.
   const shown = useRef(noHomeData)
-  const [first] = useState(takeFirstHome)
+  // The "/home" sent at start: shown in the first render when it has come, else awaited by the first load.
+  const [first] = useState(() => readArrived(takeHomeRequest('home'), (reply) => readHome(reply, noHomeData)))
   const home = useLoad(
     async () => {
       const sent = first.sent
@@ -94,7 +81,7 @@ export function HomeView() {
       return (shown.current = readHome(await (sent ?? Http.instance.post('/home')), shown.current))
     },
     [],
-    () => first.data && (shown.current = first.data),
+    () => first.value && (shown.current = first.value),
   )
   const jobs = usePagedList<JobModel>({ path: '/job/search', map: JobModel.fromJson, firstReply: () => takeHomeRequest('jobs') })
   const [refreshing, setRefreshing] = useState(false)
