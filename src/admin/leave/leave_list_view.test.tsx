@@ -8,6 +8,7 @@ import { fail } from '../../../standin'
 import { toast } from '../../platform/toast'
 import { adminApi, adminToken, shownSheet } from '../admin_testing'
 import { LeaveListView } from './leave_list_view'
+import { appeared } from '../../../test/appeared'
 
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -18,7 +19,7 @@ const listPath = '/employee/leaveofficereview/page'
 
 const panel = (title: string) => screen.getByRole('tabpanel', { name: title })
 const card = (name: string, tab = '待审核') => within(within(panel(tab)).getByText(name).closest('article')!)
-const shownDialog = async () => within(await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!))
+const shownDialog = async () => within(await appeared('.adm-dialog'))
 const pagesOf = (status: number) => standin.log.all(listPath).filter((e) => (e.body as { status: number }).status === status)
 
 async function openList() {

@@ -6,6 +6,7 @@ import { AppProviders } from '../../providers/app_providers'
 import { Http } from '../../utils/http'
 import { NavigatorView } from '../../utils/navigator'
 import { BrokerView } from './broker_view'
+import { appeared } from '../../../test/appeared'
 
 const checks = () => standin.log.all('/broker/isbroker').length
 const tab = (label: string) => within(screen.getByRole('navigation')).getByText(label)
@@ -64,7 +65,7 @@ describe('the broker tab', () => {
     const { user, holders } = await renderApp()
     await user.click(tab('经纪人'))
     await user.click(await screen.findByRole('button', { name: '选择企业' }))
-    const selector = await waitFor(() => document.querySelector<HTMLElement>('[data-page]')!)
+    const selector = await appeared('[data-page]')
     const name = await within(selector).findByText('深圳市鸿拓电子科技有限公司')
     await user.click(within(name.parentElement!).getByRole('button', { name: '选择' }))
     expect(await screen.findByRole('button', { name: '深圳市鸿拓电子科技有限公司' })).toBeInTheDocument()

@@ -12,6 +12,7 @@ import { BorrowView } from './borrow_view'
 import { QuitView } from './quit_view'
 import { RaiseView } from './raise_view'
 import { TransferView } from './transfer_view'
+import { appeared } from '../../../../test/appeared'
 
 const api = (path: string) => `${config.userApiBase}${path}`
 
@@ -103,7 +104,7 @@ describe('a tap on a row', () => {
     )
     const { user } = await open(<RaiseView />)
     await user.click(screen.getByText('涨薪申请', { selector: 'div' }))
-    const dialog = within(await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!))
+    const dialog = within(await appeared('.adm-dialog'))
     expect(dialog.getByText('情况说明')).toBeInTheDocument()
     if (message) expect(dialog.getByText(message)).toBeInTheDocument()
     else expect(document.querySelector('.adm-dialog-content')).toHaveClass('adm-dialog-content-empty')
