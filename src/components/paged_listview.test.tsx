@@ -304,6 +304,8 @@ describe('PagedListView placing the rows near the screen', () => {
     windowedLayout()
     render(<PagedListView itemCount={100} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} />)
     await wait(0)
+    // The scroll position is followed from the frame after the rows were placed.
+    await wait(20)
     // Placed: only the rows near the top are built.
     expect(shownRows()).not.toContain(50)
     expect(shownRows()).toContain(0)
@@ -323,6 +325,33 @@ describe('PagedListView placing the rows near the screen', () => {
     expect(builtInside).toEqual(before)
     expect(shownRows()).not.toContain(0)
     expect(shownRows().length).toBeGreaterThan(5)
+  })
+
+  it('takes the scroller without laying the page out or moving it: a list scrolled in the flow stays where it is', async () => {
+    windowedLayout()
+    // The rows read as placed rows (a row keeps its element when it turns from the flow to its place).
+    const placedReads: Element[] = []
+    const read = vi.mocked(Element.prototype.getBoundingClientRect)
+    const size = read.getMockImplementation()!
+    read.mockImplementation(function (this: Element) {
+      if (this instanceof HTMLElement && this.style.position === 'absolute') placedReads.push(this)
+      return size.call(this)
+    })
+    render(<PagedListView itemCount={100} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} />)
+    const list = document.querySelector('.paged-listview') as HTMLElement
+    const scrollTo = vi.fn()
+    list.scrollTo = scrollTo
+    // The reader has scrolled before the rows were placed.
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 30 * rowHeight })
+    await wait(0)
+    expect(shownRows().length).toBeLessThan(100)
+    // The placed rows keep the heights they had in the flow: none is read as it is placed.
+    expect(placedReads).toEqual([])
+    await wait(20)
+    expect(scrollTo).not.toHaveBeenCalled()
+    expect(shownRows()).toContain(30)
+    expect(shownRows()).not.toContain(0)
+    expect(shownRows()).not.toContain(50)
   })
 
   it('places each row by its own height as soon as it is built', async () => {

@@ -3,7 +3,6 @@ import {
   elementScroll,
   measureElement as defaultMeasureElement,
   observeElementOffset,
-  observeElementRect,
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual'
@@ -77,14 +76,58 @@ function isRendered(element: HTMLElement): boolean {
 }
 
 /**
- * The scroller's size as the virtual list sees it. A list that gets hidden
- * (its tab pane goes to display: none) keeps the rows it had instead of
- * dropping them all, so its scroll position survives until it is shown again.
+ * Runs `run` once the next frame has been drawn, when the page is laid out
+ * and reading a size or a position costs nothing; answers a function that
+ * calls it off.
  */
-const keepLastSize: typeof observeElementRect = (instance, callback) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) callback(rect)
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0)
   })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * The scroller's size as the virtual list sees it: from its size observer
+ * only, starting from the height the list measured (`initialRect`), so that
+ * taking the scroller reads nothing. A list that gets hidden (its tab pane
+ * goes to display: none) keeps the rows it had instead of dropping them all,
+ * so its scroll position survives until it is shown again.
+ */
+const observeListSize: VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'] = (instance, callback) => {
+  const element = instance.scrollElement
+  if (!element || typeof ResizeObserver === 'undefined') return
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0]
+    const width = box ? box.inlineSize : element.offsetWidth
+    const height = box ? box.blockSize : element.offsetHeight
+    if (height > 0) callback({ width: Math.round(width), height: Math.round(height) })
+  })
+  observer.observe(element, { box: 'border-box' })
+  return () => observer.disconnect()
+}
+
+/**
+ * The scroll position as the virtual list sees it. Its first reading waits
+ * until the frame after the list took the scroller: read at once, it would
+ * lay the page out inside the task that placed the rows. Until then the list
+ * counts from the top, where a list that has just turned to placing its rows
+ * stands.
+ */
+const observeOffsetAfterFrame: VirtualizerOptions<HTMLDivElement, Element>['observeElementOffset'] = (instance, callback) => {
+  let stop: (() => void) | undefined
+  const cancel = afterNextFrame(() => {
+    stop = observeElementOffset(instance, callback)
+  })
+  return () => {
+    cancel()
+    stop?.()
+  }
+}
 
 /**
  * A row's height: from its ResizeObserver entry once the row changes size,
@@ -102,7 +145,7 @@ const measureRow: typeof defaultMeasureElement = (element, entry, instance) => {
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight
 }
 
-type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>
+type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'observeElementRect' | 'scrollToFn' | 'onChange'>
 
 /**
  * The virtual list over the scroller. A new range found while scrolling is
@@ -113,9 +156,16 @@ type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeEle
  */
 function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, Element> {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const attaching = useRef(false)
   const full: VirtualizerOptions<HTMLDivElement, Element> = {
-    observeElementOffset,
-    scrollToFn: elementScroll,
+    observeElementOffset: observeOffsetAfterFrame,
+    observeElementRect: observeListSize,
+    // Taking the scroller, the virtual list would scroll it to where it
+    // counts from (the top). The list is there already, or the reader has
+    // moved it since, and the call would lay the page out inside the task.
+    scrollToFn: (offset, scrollOptions, instance) => {
+      if (!attaching.current) elementScroll(offset, scrollOptions, instance)
+    },
     ...options,
     onChange: (_, scrolling) => (scrolling ? startTransition(rerender) : rerender()),
   }
@@ -123,7 +173,13 @@ function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, E
   instance.setOptions(full)
   useLayoutEffect(() => instance._didMount(), [instance])
   useLayoutEffect(() => {
-    instance._willUpdate()
+    const element = instance.options.enabled ? instance.options.getScrollElement() : null
+    attaching.current = element !== instance.scrollElement
+    try {
+      instance._willUpdate()
+    } finally {
+      attaching.current = false
+    }
   })
   return instance
 }
@@ -220,6 +276,13 @@ export function PagedListView({
 
   // The heights the rows had in the flow, when the list turned to placing them.
   const flowSizes = useRef<number[]>([])
+  // The rows whose flow height stands for their first measure as they are
+  // placed: reading them in that task would lay the whole page out in it.
+  // The size observer checks them after the frame's own layout.
+  const unmeasured = useRef<Set<number> | null>(null)
+  useEffect(() => {
+    if (windowed) unmeasured.current = null
+  }, [windowed])
 
   // Where the rows start below the header, for the virtual list's offsets.
   const measure = useCallback(() => {
@@ -232,6 +295,7 @@ export function PagedListView({
     if (element.clientHeight > 0 && rows.offsetHeight > 0 && !windowedRef.current) {
       // Placed where the flow had them, so nothing moves on the screen.
       flowSizes.current = Array.from(rows.children, (row) => Math.round(row.getBoundingClientRect().height))
+      unmeasured.current = new Set(flowSizes.current.keys())
       windowedRef.current = true
       setWindowed(true)
     }
@@ -274,8 +338,11 @@ export function PagedListView({
     estimateSize: (index) => flowSizes.current[index] ?? estimatedRowHeight,
     overscan,
     scrollMargin,
-    observeElementRect: keepLastSize,
-    measureElement: measureRow,
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element)
+      if (!entry && unmeasured.current?.delete(index)) return flowSizes.current[index]
+      return measureRow(element, entry, instance)
+    },
   })
 
   // A new builder comes with every render of the page; the list's own renders
