@@ -311,8 +311,6 @@ describe('PagedListView placing the rows near the screen', () => {
     expect(shownRows()).toContain(0)
   }
 
-  afterEach(() => vi.unstubAllGlobals())
-
   it('builds the rows a scroll brings after the scroll event, never inside it', async () => {
     await windowedList()
     const before = shownRows()

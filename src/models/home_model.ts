@@ -33,3 +33,22 @@ export class HomeModule {
     return new HomeModule({ moduleName: r.text('moduleName'), iconPath: r.text('iconPath'), params: r.text('params', '') })
   }
 }
+
+/** What the home tab shows of a "/home" reply. */
+export interface HomeData {
+  banners: HomeBanner[]
+  modules: HomeModule[]
+}
+
+/**
+ * The banners and modules in the data of an accepted "/home" reply, or
+ * undefined when it carries no data; an unreadable row throws.
+ */
+export function readHomeData(data: unknown): HomeData | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const r = new JsonReader(data, 'home')
+  return {
+    banners: r.records('bannerList', HomeBanner.fromJson, []),
+    modules: r.records('moduleList', HomeModule.fromJson, []),
+  }
+}

@@ -1,6 +1,5 @@
 import type { HttpData } from '../../models/http_data'
-import { HomeBanner } from '../../models/home_model'
-import { JsonReader } from '../../utils/json_reader'
+import { readHomeData } from '../../models/home_model'
 import { trackReply, type EarlyReply } from '../../utils/early_reply'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
@@ -37,8 +36,8 @@ export function sendHomeRequests(): void {
 function fetchFirstBanner(reply: HttpData): void {
   if (!reply.ok) return
   try {
-    const first = new JsonReader(reply.data, 'home').list('bannerList', (banner) => banner, []).at(0)
-    if (first !== undefined) new Image().src = HomeBanner.fromJson(first).imgSignPath
+    const first = readHomeData(reply.data)?.banners[0]
+    if (first !== undefined) new Image().src = first.imgSignPath
   } catch {
     // The page reads the reply again and reports what is wrong with it.
   }

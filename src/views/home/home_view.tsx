@@ -6,7 +6,7 @@ import { LoadingWidget } from '../../components/loading_widget'
 import { PagedListView } from '../../components/paged_listview'
 import { SearchBar } from '../../components/search_bar'
 import { privacyPolicyUrl } from '../../config'
-import { HomeBanner, HomeModule } from '../../models/home_model'
+import { readHomeData, type HomeBanner, type HomeData, type HomeModule } from '../../models/home_model'
 import type { HttpData } from '../../models/http_data'
 import { JobModel } from '../../models/job_model'
 import { appShell } from '../../platform/app_shell'
@@ -14,7 +14,6 @@ import { loadDialog } from '../../platform/dialog'
 import { showMessage } from '../../platform/toast'
 import { WebFrame } from '../../platform/web_frame'
 import { Http } from '../../utils/http'
-import { JsonReader } from '../../utils/json_reader'
 import { useRoute } from '../../utils/navigator'
 import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
@@ -31,11 +30,6 @@ const RedPacketBubble = lazy(() => import('./home_extras').then((m) => ({ defaul
 /** How long after a completed load the privacy notice is offered, in ms. */
 export const privacyDelay = 500
 
-interface HomeData {
-  banners: HomeBanner[]
-  modules: HomeModule[]
-}
-
 const noHomeData: HomeData = { banners: [], modules: [] }
 
 /**
@@ -48,13 +42,7 @@ function readHome(reply: HttpData, previous: HomeData): HomeData {
     showMessage(reply.message)
     return previous
   }
-  const data = reply.data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return previous
-  const r = new JsonReader(data, 'home')
-  return {
-    banners: r.records('bannerList', HomeBanner.fromJson, []),
-    modules: r.records('moduleList', HomeModule.fromJson, []),
-  }
+  return readHomeData(reply.data) ?? previous
 }
 
 /** Whether the member has accepted the privacy notice; anything but true means not. */
