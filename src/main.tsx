@@ -1,3 +1,4 @@
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from './my_app'
 import { AppProviders, createHolders } from './providers/app_providers'
@@ -38,10 +39,15 @@ export async function main(container: HTMLElement): Promise<void> {
   await wait(200)
   const holders = createHolders()
   const navigator = new StackNavigator()
-  createRoot(container).render(
-    <AppProviders holders={holders}>
-      <MyApp navigator={navigator} />
-    </AppProviders>,
+  const root = createRoot(container)
+  // A transition: the first render is built in slices between frames, not in
+  // one long task, while the frame that index.html drew stays on the screen.
+  startTransition(() =>
+    root.render(
+      <AppProviders holders={holders}>
+        <MyApp navigator={navigator} />
+      </AppProviders>,
+    ),
   )
 }
 

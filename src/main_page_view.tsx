@@ -123,8 +123,9 @@ function BottomBar({ onSelect }: { onSelect: (index: number) => void }) {
                   {item.label}
                 </span>
               )}
+              // Fetched at low priority, behind the first screen's banner and data.
               icon={(active: boolean) => (
-                <img src={assetUrl(active ? item.selected : item.icon)} width={24} height={24} alt="" />
+                <img src={assetUrl(active ? item.selected : item.icon)} width={24} height={24} alt="" fetchPriority="low" />
               )}
             />
           ))}

@@ -33,7 +33,11 @@ export function awardText(job: JobModel): string | null {
   return parts.join(' | ')
 }
 
-/** The card of one job in every job list; a tap opens the job. */
+/**
+ * The card of one job in every job list; a tap opens the job. Its small
+ * pictures (the logo, the gift and the apply mark) are fetched at low
+ * priority: on a slow network the first screen's banner and data go first.
+ */
 export function JobItemPanel({ job, showAction = false, showGroup = false, className, style }: JobItemPanelProps) {
   const route = useRoute()
   const openJob = () => void JobRoutes.jobDetail(route.navigator, job.jobId)
@@ -70,7 +74,7 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
           <EnterpriseLogo key={job.enterpriseLogoPath} src={job.enterpriseLogoPath} />
           <span>{job.enterpriseName}</span>
           <button type="button" className="job-card-apply" onClick={apply}>
-            <img src={assetUrl(Assets.icons.common.apply)} alt="" width={12} height={12} />
+            <img src={assetUrl(Assets.icons.common.apply)} alt="" width={12} height={12} fetchPriority="low" />
             {' 申请'}
           </button>
         </div>
@@ -108,7 +112,7 @@ function EnterpriseLogo({ src }: { src: string }) {
   return failed ? (
     <Image alt="" style={logoStyle} />
   ) : (
-    <img src={src} alt="" onLoad={() => holdLogo(src)} onError={() => setFailed(true)} className="job-card-logo" />
+    <img src={src} alt="" onLoad={() => holdLogo(src)} onError={() => setFailed(true)} className="job-card-logo" fetchPriority="low" />
   )
 }
 
@@ -136,7 +140,7 @@ function AwardRow({ text }: { text: string | null }) {
   if (text === null) return <div />
   return (
     <div className="job-card-award">
-      <img src={assetUrl(Assets.icons.common.gif)} alt="" width={16} height={16} />
+      <img src={assetUrl(Assets.icons.common.gif)} alt="" width={16} height={16} fetchPriority="low" />
       <span>{text}</span>
     </div>
   )

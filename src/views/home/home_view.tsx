@@ -261,6 +261,7 @@ function ModuleBlock({ modules, onOpen, onFamous }: ModuleBlockProps) {
   )
 }
 
+/** A module's button; its icon is fetched at low priority, behind the banner and the jobs. */
 function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onClick: () => void }) {
   return (
     <button
@@ -268,7 +269,7 @@ function ModuleItem({ icon, name, onClick }: { icon: string; name: string; onCli
       onClick={onClick}
       style={{ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <img src={icon} alt="" height={36} style={{ height: 36, width: 'auto' }} />
+      <img src={icon} alt="" height={36} style={{ height: 36, width: 'auto' }} fetchPriority="low" />
       <span style={{ marginTop: 4, fontSize: 11, color: '#333' }}>{name}</span>
     </button>
   )
