@@ -1,18 +1,7 @@
 import { Capacitor } from '@capacitor/core'
+import { readPickedFile, type PickedFile } from './picked_file'
 
-/** What the image picker hands over: a File or Blob in the browser, a file path on the phone. */
-export type PickedFile = Blob | File | string
-
-/** Turns a picked file into its bytes and its file name (the last component of a path). */
-export async function readPickedFile(file: PickedFile): Promise<{ blob: Blob; name: string }> {
-  if (typeof file === 'string') {
-    const name = file.split(/[\\/]/).filter(Boolean).pop() ?? 'image'
-    const response = await fetch(Capacitor.convertFileSrc(file))
-    return { blob: await response.blob(), name }
-  }
-  const name = file instanceof File && file.name ? file.name.split(/[\\/]/).pop()! : 'image'
-  return { blob: file, name }
-}
+export { readPickedFile, type PickedFile } from './picked_file'
 
 /** `blob` as a data: URL; the native plugins take pictures in this form. */
 export function dataUrlOf(blob: Blob): Promise<string> {

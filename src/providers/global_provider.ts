@@ -1,12 +1,10 @@
+import { AppModel } from '../models/app_model'
 import { ChangeNotifier } from '../utils/change_notifier'
 import { Storage, StorageKeys } from '../utils/storage'
 import { toast } from '../platform/toast'
 
 /** The face shown; its index is what the store keeps under "app_model". */
-export enum AppModel {
-  customer = 0,
-  admin = 1,
-}
+export { AppModel }
 
 /** The face, the sign-in change counter and the current tab of the shell. */
 export class GlobalProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { config } from '../config'
 import { HttpData } from '../models/http_data'
 import { Storage, StorageKeys } from './storage'
-import { readPickedFile, type PickedFile } from '../platform/files'
+import { readPickedFile, type PickedFile } from '../platform/picked_file'
 
 /** Base options of one backend. */
 export interface HttpOptions {

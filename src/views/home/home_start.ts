@@ -1,7 +1,7 @@
 import type { HttpData } from '../../models/http_data'
 import { readHomeData } from '../../models/home_model'
 import { trackReply, type EarlyReply } from '../../utils/early_reply'
-import { AppModel } from '../../providers/global_provider'
+import { AppModel } from '../../models/app_model'
 import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
 
