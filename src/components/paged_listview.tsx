@@ -312,6 +312,16 @@ export function PagedListView({
     if (windowed && (before.header !== header || before.itemCount !== itemCount)) measure()
   }, [measure, windowed, header, itemCount])
 
+  // The reader's scrolling: a plain passive listener, as the virtual list's
+  // own; it runs on every frame of a scroll.
+  useEffect(() => {
+    const element = scrollRef.current
+    if (!element) return
+    const onScroll = () => check(true)
+    element.addEventListener('scroll', onScroll, { passive: true })
+    return () => element.removeEventListener('scroll', onScroll)
+  }, [check])
+
   useEffect(() => {
     const element = scrollRef.current
     if (!element || typeof ResizeObserver === 'undefined') return
@@ -337,6 +347,8 @@ export function PagedListView({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => flowSizes.current[index] ?? estimatedRowHeight,
     overscan,
+    // Where the browser tells when a scroll has ended, that ends it, not a timer set again on every scroll event.
+    useScrollendEvent: true,
     scrollMargin,
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element)
@@ -355,7 +367,6 @@ export function PagedListView({
     <div
       ref={scrollRef}
       className={className ? `paged-listview ${className}` : 'paged-listview'}
-      onScroll={() => check(true)}
       style={{
         position: 'relative',
         height: '100%',
