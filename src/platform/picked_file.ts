@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 
+// Apart from the picker (`files.ts`): the HTTP client uploads picked files and
+// is part of the start-up's small entry, which holds no picker and no views.
+
 /** What the image picker hands over: a File or Blob in the browser, a file path on the phone. */
 export type PickedFile = Blob | File | string
 
