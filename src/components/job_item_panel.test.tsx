@@ -12,7 +12,8 @@ const rule = (money: string, day = 30) => new AwardRule({ day, money })
 const job = (fields: JobModelFields = {}) =>
   new JobModel('101', '电子厂普工', { minSalary: 5000, maxSalary: 7000, salaryTypeLabel: '元/月', ...fields })
 
-const giftPicture = () => document.querySelector('img[src$="assets/icons/common/gif.png"]')
+// The gift mark is the award row's background picture.
+const awardRow = () => document.querySelector('.job-card-award')
 
 describe('the job card', () => {
   it.each<[string, JobModelFields, string | null]>([
@@ -28,10 +29,10 @@ describe('the job card', () => {
   ])('with %s shows the award text %j', async (_, fields, text) => {
     const { container } = await renderPage(<JobItemPanel job={job(fields)} />)
     if (text === null) {
-      expect(giftPicture()).toBeNull()
+      expect(awardRow()).toBeNull()
     } else {
-      expect(giftPicture()).not.toBeNull()
-      expect(giftPicture()!.nextElementSibling!.textContent).toBe(text)
+      expect(awardRow()).not.toBeNull()
+      expect(awardRow()!.textContent).toBe(text)
     }
     if (!text) expect(container.textContent).not.toMatch(/奖励/)
   })

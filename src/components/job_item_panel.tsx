@@ -1,6 +1,5 @@
 import { Image } from 'antd-mobile'
 import { useState, type CSSProperties, type MouseEvent } from 'react'
-import { Assets, assetUrl } from '../assets'
 import type { JobModel } from '../models/job_model'
 import { JobService } from '../services/job_service'
 import { useRoute } from '../utils/navigator'
@@ -34,9 +33,11 @@ export function awardText(job: JobModel): string | null {
 }
 
 /**
- * The card of one job in every job list; a tap opens the job. Its small
- * pictures (the logo, the gift and the apply mark) are fetched at low
- * priority: on a slow network the first screen's banner and data go first.
+ * The card of one job in every job list; a tap opens the job. The logo is
+ * fetched at low priority: on a slow network the first screen's banner and
+ * data go first. The gift and the apply mark, the same on every card, are
+ * backgrounds from the style sheet: a picture element costs a long list its
+ * fetch from the cache and a load event on every card it builds.
  */
 export function JobItemPanel({ job, showAction = false, showGroup = false, className, style }: JobItemPanelProps) {
   const route = useRoute()
@@ -74,7 +75,6 @@ export function JobItemPanel({ job, showAction = false, showGroup = false, class
           <EnterpriseLogo key={job.enterpriseLogoPath} src={job.enterpriseLogoPath} />
           <span>{job.enterpriseName}</span>
           <button type="button" className="job-card-apply" onClick={apply}>
-            <img src={assetUrl(Assets.icons.common.apply)} alt="" width={12} height={12} fetchPriority="low" />
             {' 申请'}
           </button>
         </div>
@@ -135,12 +135,11 @@ function holdLogo(src: string) {
 
 const logoStyle: CSSProperties = { width: 24, height: 24, borderRadius: 12, objectFit: 'cover' }
 
-/** Empty when both awards are off; otherwise the gift picture and the text, which may be empty. */
+/** Empty when both awards are off; otherwise the gift mark and the text, which may be empty. */
 function AwardRow({ text }: { text: string | null }) {
   if (text === null) return <div />
   return (
     <div className="job-card-award">
-      <img src={assetUrl(Assets.icons.common.gif)} alt="" width={16} height={16} fetchPriority="low" />
       <span>{text}</span>
     </div>
   )

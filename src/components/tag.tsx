@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import './tag.css'
 
 export interface TagProps {
   text: string
@@ -9,20 +10,7 @@ export interface TagProps {
 /** A small white-on-deep-orange label beside a title. */
 export function Tag({ text, className, style }: TagProps) {
   return (
-    <span
-      className={className}
-      style={{
-        display: 'inline-block',
-        marginLeft: 3,
-        padding: '1px 3px',
-        borderRadius: 5,
-        background: '#FF5722',
-        color: '#fff',
-        fontSize: 10,
-        lineHeight: 1.2,
-        ...style,
-      }}
-    >
+    <span className={className ? `tag ${className}` : 'tag'} style={style}>
       {text}
     </span>
   )
