@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eBases } from './ports'
-import { memberToken, openApp, useBrowser } from './browser'
+import { memberToken, openApp, standinLog, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -128,6 +128,38 @@ describe('an avatar picked in the browser', () => {
     expect(width * height).toBeLessThanOrEqual(16_777_216)
     expect(width * height).toBeGreaterThan(16_000_000)
     expect(width / height).toBeCloseTo(8000 / 6250, 2)
+    await page.context().close()
+  })
+})
+
+describe('a work-card photo on a slow network', () => {
+  it('is not saved over while it goes up: the save refuses, and the save after it sends the new key', async () => {
+    const page = await openApp(browser(), { token: await memberToken('13800000001'), stored: { read_privicy: true } })
+    const photo = await photoWithGps(page)
+    await fetch(`${e2eBases.file}/__standin/hold-uploads`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: 3000 }) })
+    await page.locator('.adm-tab-bar').getByText('我的').click()
+    await page.getByText('上传工牌', { exact: true }).click()
+    const shown = page.getByRole('img', { name: '工牌图片' })
+    await expect.poll(() => shown.getAttribute('src')).toBe(`${e2eBases.file}/sample/workcard/30001.svg`)
+
+    const chooser = page.waitForEvent('filechooser')
+    await shown.click()
+    await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: photo })
+    const mask = page.getByRole('status', { name: '图片上传中' })
+    await mask.waitFor()
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.getByText('图片上传中，请稍候').waitFor({ timeout: 5_000 })
+    expect((await standinLog()).filter((entry) => entry.path === '/employee/uploadworkcard')).toEqual([])
+
+    await mask.waitFor({ state: 'detached', timeout: 10_000 })
+    const address = (await shown.getAttribute('src'))!
+    expect(address.startsWith(`${e2eBases.file}/other/`)).toBe(true)
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.getByText('保存成功').waitFor()
+    const saves = (await standinLog()).filter((entry) => entry.path === '/employee/uploadworkcard')
+    expect(saves.map((entry) => entry.body)).toEqual([
+      { enterpriseId: '10001', workCard: 'HT0318', workCardPhotoPath: address.slice(e2eBases.file.length + 1) },
+    ])
     await page.context().close()
   })
 })

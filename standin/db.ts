@@ -233,6 +233,8 @@ export interface Db {
   smsSends: SmsSend[]
   banners: Banner[]
   modules: Module[]
+  /** How long each upload waits before it is stored and answered, in ms: a slow network for browser tests. */
+  uploadHoldMs: number
   /** Next ids handed out for new records. */
   nextId: { member: number; account: number; group: number; enrollment: number }
 }

@@ -1,21 +1,33 @@
 import { SpinLoading } from 'antd-mobile'
 import { useSyncExternalStore } from 'react'
 
+/** The texts asked for and not yet closed, oldest first; the newest shows. */
+const open: { text: string }[] = []
 let status: string | null = null
 const listeners = new Set<() => void>()
 
-function set(next: string | null) {
-  status = next
+function changed() {
+  status = open.length > 0 ? open[open.length - 1].text : null
   for (const listener of listeners) listener()
 }
 
-/** A status text in the middle of the screen while a long action (an upload) runs; it takes no taps. */
+/**
+ * A status text in the middle of the screen while a long action (an upload)
+ * runs; it takes no taps. Each `show` answers its own way to close it, so two
+ * actions that overlap keep it until both have ended.
+ */
 export const loadingOverlay = {
-  show(text: string): void {
-    set(text)
-  },
-  hide(): void {
-    set(null)
+  show(text: string): () => void {
+    const entry = { text }
+    open.push(entry)
+    changed()
+    let closed = false
+    return () => {
+      if (closed) return
+      closed = true
+      open.splice(open.indexOf(entry), 1)
+      changed()
+    }
   },
   get status(): string | null {
     return status

@@ -10,7 +10,8 @@ import { grow } from '../grow'
  * and two control endpoints for browser tests (not logged):
  * GET "/__standin/log" answers the request log, POST "/__standin/reset"
  * starts afresh, POST "/__standin/grow" adds generated rows ({"jobs", "team"}:
- * the counts wanted, see grow.ts).
+ * the counts wanted, see grow.ts), POST "/__standin/hold-uploads" ({"ms"})
+ * makes every upload from then on wait that long before it is answered.
  */
 export function fileHostHandlers(ctx: StandinContext, reset: () => void): HttpHandler[] {
   const { db, log } = ctx
@@ -26,6 +27,11 @@ export function fileHostHandlers(ctx: StandinContext, reset: () => void): HttpHa
     ctx.handle({ api: 'file', method: 'post', path: '/__standin/grow', log: false }, ({ body }) => {
       const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, 5000) : 0)
       grow(db, { jobs: count(body.jobs), team: count(body.team) })
+      return HttpResponse.json({ ok: true }, { headers: corsHeaders })
+    }),
+    ctx.handle({ api: 'file', method: 'post', path: '/__standin/hold-uploads', log: false }, ({ body }) => {
+      const ms = body.ms
+      db.uploadHoldMs = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? Math.min(ms, 60_000) : 0
       return HttpResponse.json({ ok: true }, { headers: corsHeaders })
     }),
     ctx.handle({ api: 'file', method: 'get', path: '/html/privacy.html' }, () =>

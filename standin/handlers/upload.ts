@@ -39,6 +39,7 @@ function randomName(): string {
 export function uploadHandlers(ctx: StandinContext): HttpHandler[] {
   const { db } = ctx
   const store = async (api: 'user' | 'admin', { url, form }: RouteArgs) => {
+    if (db.uploadHoldMs > 0) await new Promise((resolve) => setTimeout(resolve, db.uploadHoldMs))
     const scope = url.searchParams.get('scope') ?? ''
     if (!uploadScopes[api].includes(scope)) return fail(400, '不支持的上传类型')
     const file = form?.get('file')

@@ -1,25 +1,9 @@
 import { AdmHttp } from '../../utils/adm_http'
-import { reportLoadFailure } from '../../utils/use_paged_list'
+import { loadRecordForEditing, type EditorLoad } from '../../utils/editing_load'
 
-/** What an editor starts from: the record to edit, or what to say in place of the form. */
-export type EditorLoad<T> = { record: T } | { failure: string }
+export { loadFailedText, type EditorLoad } from '../../utils/editing_load'
 
-/** Said when a load fails without a message of the service's own. */
-export const loadFailedText = '加载失败'
-
-/**
- * Loads the record an editor changes (posted without a body on the admin
- * API). A failed request, a refusal or a record that cannot be read gives
- * no record at all, never an empty one: an editor that went on from an
- * empty form would save it over the real record, or beside it.
- */
-export async function loadForEditing<T>(path: string, read: (data: unknown) => T): Promise<EditorLoad<T>> {
-  try {
-    const reply = await AdmHttp.instance.post(path)
-    if (!reply.ok) return { failure: reply.message || loadFailedText }
-    return { record: read(reply.data) }
-  } catch (error) {
-    reportLoadFailure(error)
-    return { failure: loadFailedText }
-  }
+/** Loads the record an admin editor changes, posted without a body on the admin API (see `loadRecordForEditing`). */
+export function loadForEditing<T>(path: string, read: (data: unknown) => T): Promise<EditorLoad<T>> {
+  return loadRecordForEditing(() => AdmHttp.instance.post(path), read)
 }

@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react'
+import { UploadMask } from '../../components/upload_mask'
+
+export interface ImageTileProps {
+  url: string
+  width: number
+  height: number
+  fit: 'contain' | 'cover'
+  /** A picture of this tile is going up: a mask with a spinner covers it. */
+  uploading?: boolean
+}
 
 /** The grey rounded frame of an uploader's tile: a picture, or the words "选择图片". */
-export function ImageTile({ url, width, height, fit }: { url: string; width: number; height: number; fit: 'contain' | 'cover' }) {
+export function ImageTile({ url, width, height, fit, uploading = false }: ImageTileProps) {
   const frame: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -16,12 +26,14 @@ export function ImageTile({ url, width, height, fit }: { url: string; width: num
     overflow: 'hidden',
   }
   return (
-    <span style={frame}>
-      {url ? (
-        <img src={url} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />
-      ) : (
-        <span style={{ fontSize: 14, color: 'var(--adm-color-primary)' }}>选择图片</span>
-      )}
-    </span>
+    <UploadMask uploading={uploading} style={{ flex: 'none', borderRadius: 5 }}>
+      <span style={frame}>
+        {url ? (
+          <img src={url} alt="" style={{ width, height, objectFit: fit, display: 'block' }} />
+        ) : uploading ? null : (
+          <span style={{ fontSize: 14, color: 'var(--adm-color-primary)' }}>选择图片</span>
+        )}
+      </span>
+    </UploadMask>
   )
 }

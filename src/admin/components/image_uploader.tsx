@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react'
+import { AdmHttp } from '../../utils/adm_http'
 import { reportLoadFailure } from '../../utils/use_paged_list'
 import { ImageTile } from './image_tile'
 import { useMounted } from './selector_field'
-import { pickAndUpload, signUrls } from './upload_requests'
+import { useUploadsOfPage } from '../../utils/uploads'
+import { signUrls } from './upload_requests'
 
 export interface ImageUploaderProps {
   /** The stored object key the form holds when it is built; may be empty. */
@@ -27,6 +29,8 @@ export function ImageUploader({ value, scope, onChanged, width, height, classNam
   const mounted = useMounted()
   // A picture uploaded meanwhile is newer than the stored one the address was asked for.
   const uploaded = useRef(false)
+  const tile = useId()
+  const uploads = useUploadsOfPage()
 
   // The display address is asked for once, when the view is made (an empty key too).
   useEffect(() => {
@@ -39,7 +43,7 @@ export function ImageUploader({ value, scope, onChanged, width, height, classNam
   }, [])
 
   const uploadImage = async () => {
-    const image = await pickAndUpload(scope)
+    const image = await uploads.pickAndUpload(tile, { client: AdmHttp.instance, scope, pick: { quality: 60 } })
     if (!image) return
     uploaded.current = true
     onChanged(image.objectKey)
@@ -54,7 +58,7 @@ export function ImageUploader({ value, scope, onChanged, width, height, classNam
         onClick={() => void uploadImage()}
         style={{ border: 0, padding: 0, background: 'none', display: 'block' }}
       >
-        <ImageTile url={url} width={width} height={height} fit="contain" />
+        <ImageTile url={url} width={width} height={height} fit="contain" uploading={uploads.runningOn(tile) > 0} />
       </button>
     </div>
   )

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react'
+import { AdmHttp } from '../../utils/adm_http'
 import { reportLoadFailure } from '../../utils/use_paged_list'
 import { ImageTile } from './image_tile'
 import { useMounted } from './selector_field'
-import { pickAndUpload, signUrls } from './upload_requests'
+import { useUploadsOfPage } from '../../utils/uploads'
+import { signUrls } from './upload_requests'
 
 export interface MultipleImageUploaderProps {
   /** The stored object keys the form holds; the form hands back each list it gets from `onChanged`. */
@@ -30,6 +32,8 @@ export function MultipleImageUploader({ keys, scope, onChanged, width, height, c
   latestKeys.current = keys
   // Pictures uploaded before the stored ones' addresses arrived stay after them.
   const uploadedUrls = useRef<string[]>([])
+  const tile = useId()
+  const uploads = useUploadsOfPage()
 
   // The display addresses are asked for once, when the view is made.
   useEffect(() => {
@@ -42,7 +46,8 @@ export function MultipleImageUploader({ keys, scope, onChanged, width, height, c
   }, [])
 
   const uploadImage = async () => {
-    const uploaded = await pickAndUpload(scope)
+    // Each tap adds a picture of its own, so several may go up at once.
+    const uploaded = await uploads.pickAndUpload(tile, { client: AdmHttp.instance, scope, pick: { quality: 60 } }, { many: true })
     if (!uploaded) return
     uploadedUrls.current = [...uploadedUrls.current, uploaded.objectSignKey]
     if (mounted.current) setUrls((current) => [...current, uploaded.objectSignKey])
@@ -71,6 +76,10 @@ export function MultipleImageUploader({ keys, scope, onChanged, width, height, c
     >
       {urls.map((url, index) => (
         <ImageTile key={`${index}-${url}`} url={url} width={width} height={height} fit="cover" />
+      ))}
+      {/* One tile for each picture still going up, where it will show. */}
+      {Array.from({ length: uploads.runningOn(tile) }, (_, index) => (
+        <ImageTile key={`uploading-${index}`} url="" width={width} height={height} fit="cover" uploading />
       ))}
       <ImageTile url="" width={width} height={height} fit="cover" />
     </button>

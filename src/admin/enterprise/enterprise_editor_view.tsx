@@ -2,12 +2,14 @@ import { Input, TextArea } from 'antd-mobile'
 import { useReducer, type ReactNode } from 'react'
 import { FormItem } from '../../components/form_item'
 import { InlineFormItem } from '../../components/inline_form_item'
+import { LoadFailure } from '../../components/load_failure'
 import { LoadingWidget } from '../../components/loading_widget'
 import { EnterpriseDetailModel, ExamineStatus } from '../../models/admin/enterprise_model'
 import { showMessage, toast } from '../../platform/toast'
 import { AdmHttp } from '../../utils/adm_http'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { useRoute } from '../../utils/navigator'
+import { PageUploadsProvider, usePageUploads } from '../../utils/uploads'
 import { useLoad } from '../../utils/use_load'
 import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AccentButton } from '../components/accent_button'
@@ -64,8 +66,11 @@ export function EnterpriseEditorView() {
   const route = useRoute()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const { data, loading } = useLoad(() => loadForEditing('/enterprise/info', (data) => EnterpriseDetailModel.fromJson(data)))
+  const uploads = usePageUploads()
 
   const submit = async (m: EnterpriseDetailModel) => {
+    // A picture going up replaces the one whose key the model holds.
+    if (!uploads.readyToSave()) return
     const missing = firstMissing(m)
     if (missing) {
       toast.show(missing)
@@ -87,23 +92,16 @@ export function EnterpriseEditorView() {
 
   let body: ReactNode
   if (loading || !data) body = <LoadingWidget />
-  else if ('failure' in data) body = buildFailure(data.failure)
+  else if ('failure' in data) body = <LoadFailure message={data.failure} />
   else body = buildForm(data.record, redraw, () => submit(data.record))
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
       {BuilderUtils.buildDefaultAppBar('编辑企业信息')}
-      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>{body}</main>
+      <main style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <PageUploadsProvider value={uploads}>{body}</PageUploadsProvider>
+      </main>
     </div>
-  )
-}
-
-/** In place of the form when the profile could not be loaded; the back button leaves. */
-function buildFailure(message: string) {
-  return (
-    <p role="alert" style={{ margin: '30vh 20px 0', textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
-      {message}
-    </p>
   )
 }
 

@@ -208,12 +208,15 @@ describe('reading a side that goes wrong', () => {
 
   it('shows its overlay without a mask, so the rest of the app still takes taps', async () => {
     await renderApp()
-    act(() => loadingOverlay.show('上传中'))
+    let close = () => {}
+    act(() => {
+      close = loadingOverlay.show('上传中')
+    })
     const overlay = await screen.findByTestId('loading-overlay')
     expect(within(overlay).getByRole('status')).toHaveTextContent('上传中')
     expect(document.querySelector('.adm-mask')).toBeNull()
     expect(getComputedStyle(overlay).pointerEvents).toBe('none')
-    act(() => loadingOverlay.hide())
+    act(() => close())
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
 

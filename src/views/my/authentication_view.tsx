@@ -2,15 +2,15 @@ import { Button, Input } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { config } from '../../config'
+import { UploadMask } from '../../components/upload_mask'
 import { Cert } from '../../models/user_model'
 import { imagePicker, readPickedFile, type PickedFile } from '../../platform/files'
-import { loadingOverlay } from '../../platform/loading_overlay'
 import { showMessage, toast } from '../../platform/toast'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { Http } from '../../utils/http'
 import { useRoute } from '../../utils/navigator'
 import { reportLoadFailure } from '../../utils/use_paged_list'
-import { uploadedFile } from './uploaded_file'
+import { usePageUploads } from '../../utils/uploads'
 
 export type CardSide = 'front' | 'back'
 
@@ -123,19 +123,17 @@ function wordsOf(result: WordsResult, name: string): string | undefined {
 export function AuthenticationView() {
   const route = useRoute()
   const [cert, setCert] = useState(() => new Cert())
+  const uploads = usePageUploads('上传中')
   const change = (fields: Partial<CertFields>) => setCert((previous) => new Cert({ ...previous.toJson(), ...fields }))
 
   const uploadSide = async (side: CardSide) => {
+    // A second photo of a side while its first one goes up could end with the older one kept.
+    if (uploads.runningOn(side) > 0) return
     const file = await imagePicker.pick({ quality: 70, maxWidth: 4000, maxHeight: 4000 })
     if (!file) return
-    loadingOverlay.show('上传中')
+    const done = uploads.begin(side)
     try {
-      const reply = await Http.instance.upload(file, 'idcard')
-      if (!reply.ok) {
-        showMessage(reply.message)
-        return
-      }
-      const uploaded = uploadedFile(reply.data)
+      const uploaded = await uploads.upload(Http.instance, file, 'idcard')
       if (!uploaded) return
       const result = await getIdCardInfo(await base64Of(file), side)
       // Without a reading the side keeps its photo and texts; the upload goes unused.
@@ -152,11 +150,13 @@ export function AuthenticationView() {
     } catch (error) {
       reportLoadFailure(error)
     } finally {
-      loadingOverlay.hide()
+      done()
     }
   }
 
   const save = async () => {
+    // A side still going up (or being read) replaces the photo and texts the record holds.
+    if (!uploads.readyToSave()) return
     const reply = await Http.instance.post('/user/realnameauth', cert.toJson())
     if (!reply.ok) {
       showMessage(reply.message)
@@ -174,7 +174,7 @@ export function AuthenticationView() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
         {buildTitle()}
         <div style={{ height: 10 }} />
-        {buildUploader(cert, (side) => void uploadSide(side))}
+        {buildUploader(cert, (side) => void uploadSide(side), (side) => uploads.runningOn(side) > 0)}
         <div style={{ height: 10 }} />
         {field('姓名', 'realname')}
         {field('身份证号', 'identityCard')}
@@ -198,7 +198,7 @@ function buildTitle(): ReactNode {
   )
 }
 
-function buildUploader(cert: Cert, onTap: (side: CardSide) => void): ReactNode {
+function buildUploader(cert: Cert, onTap: (side: CardSide) => void, uploading: (side: CardSide) => boolean): ReactNode {
   const photo = (side: CardSide, url: string, label: string) => (
     <button
       type="button"
@@ -207,11 +207,13 @@ function buildUploader(cert: Cert, onTap: (side: CardSide) => void): ReactNode {
       // Half the screen less 25 wide, two thirds of that high.
       style={{ width: 'calc(50% - 5px)', aspectRatio: '1.5', border: 0, padding: 0, background: 'none' }}
     >
-      <img
-        src={url || assetUrl(Assets.icons.my.cert1)}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-      />
+      <UploadMask uploading={uploading(side)} style={{ display: 'block', width: '100%', height: '100%' }}>
+        <img
+          src={url || assetUrl(Assets.icons.my.cert1)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      </UploadMask>
     </button>
   )
   return (

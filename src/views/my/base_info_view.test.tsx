@@ -72,10 +72,14 @@ describe('the profile page', () => {
   })
 
   it('sends nothing when left by the back button after editing', async () => {
+    const post = vi.spyOn(Http.instance, 'post')
     const { user, navigator, answer } = await openProfile()
     await user.type(await nameField(), '改')
     act(() => navigator.pop())
     await expect(answer()).resolves.toBeUndefined()
+    // As long as a save sent on the way out would take to reach the stand-in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/user/info'])
     expect(standin.log.all('/user/edit')).toHaveLength(0)
   })
 
@@ -105,11 +109,23 @@ describe('the profile page', () => {
     expect(standin.log.all('/user/info')).toHaveLength(1)
   })
 
-  it('shows the empty member when the reply carries no member', async () => {
-    server.use(http.post(userApi('/user/info'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+  it.each([
+    ['fails at the HTTP level', () => new HttpResponse(null, { status: 502 }), '加载失败'],
+    ['answers a code other than 0', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '系统繁忙'],
+    ['sends a member that cannot be read', () => HttpResponse.json({ code: 0, message: '', data: { nickname: 7, mobile: '13800000002' } }), '加载失败'],
+    ['sends no member', () => HttpResponse.json({ code: 0, message: '', data: null }), '加载失败'],
+  ])('shows what went wrong in place of the form, and no "保存", when "/user/info" %s', async (_, answer, message) => {
+    server.use(http.post(userApi('/user/info'), answer))
+    // The client's error step and the model's reader say what failed on the console.
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const post = vi.spyOn(Http.instance, 'post')
     await openProfile()
-    expect(await nameField()).toHaveValue('')
-    expect(screen.getByText('未认证')).toBeInTheDocument()
+    expect(await screen.findByRole('alert')).toHaveTextContent(message)
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull()
+    expect(screen.queryByRole('textbox')).toBeNull()
+    expect(screen.queryByRole('button', { name: '更换头像' })).toBeNull()
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/user/info'])
   })
 })
 

@@ -2,19 +2,20 @@ import { Button, Input } from 'antd-mobile'
 import { ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons'
 import { useState, type ReactNode } from 'react'
 import { AppBar } from '../../components/app_bar'
+import { LoadFailure } from '../../components/load_failure'
 import { LoadingWidget } from '../../components/loading_widget'
+import { UploadMask } from '../../components/upload_mask'
 import { UserAvatar } from '../../components/user_avatar'
 import { UserModel } from '../../models/user_model'
-import { imagePicker } from '../../platform/files'
-import { loadingOverlay } from '../../platform/loading_overlay'
 import { showMessage } from '../../platform/toast'
 import { Http } from '../../utils/http'
 import { useHolders } from '../../providers/app_providers'
 import { useRoute } from '../../utils/navigator'
+import { loadRecordForEditing } from '../../utils/editing_load'
+import { usePageUploads } from '../../utils/uploads'
 import { useLoad } from '../../utils/use_load'
 import { AuthRoutes } from '../auth/auth_routes'
 import { MyRoutes } from './my_routes'
-import { uploadedFile } from './uploaded_file'
 
 const red = '#F44336'
 const deepOrange = '#FF5722'
@@ -38,40 +39,50 @@ export function BaseInfoView() {
   const { global } = useHolders()
   const [generation, setGeneration] = useState(0)
 
-  const { data: user = new UserModel(), loading } = useLoad(async () => {
-    const reply = await Http.instance.post('/user/info')
-    if (reply.code === 401) {
-      if (route.isCurrent()) {
-        const signIns = global.authState
-        await AuthRoutes.login(route.navigator)
-        if (route.isMounted()) {
-          // A fresh load, with the loading state, for whoever signed in meanwhile;
-          // without a sign-in another load would only open the sign-in page again.
-          if (global.authState !== signIns) setGeneration((n) => n + 1)
-          else if (route.isCurrent()) route.pop()
+  // A member that did not load leaves no form: a save from empty rows would
+  // wipe the member's number and avatar on the server.
+  const { data, loading } = useLoad(
+    () =>
+      loadRecordForEditing(async () => {
+        const reply = await Http.instance.post('/user/info')
+        if (reply.code === 401 && route.isCurrent()) {
+          const signIns = global.authState
+          await AuthRoutes.login(route.navigator)
+          if (route.isMounted()) {
+            // A fresh load, with the loading state, for whoever signed in meanwhile;
+            // without a sign-in another load would only open the sign-in page again.
+            if (global.authState !== signIns) setGeneration((n) => n + 1)
+            else if (route.isCurrent()) route.pop()
+          }
         }
-      }
-      return new UserModel()
-    }
-    try {
-      return UserModel.fromJson(reply.data)
-    } catch (error) {
-      if (error instanceof Error && error.name === 'ModelError') return new UserModel()
-      throw error
-    }
-  }, [generation])
+        return reply
+      }, UserModel.fromJson),
+    [generation],
+  )
+
+  let body: ReactNode
+  if (loading || !data) body = <LoadingWidget />
+  else if ('failure' in data)
+    body = (
+      <div style={{ padding: '0 20px' }}>
+        {buildHeading()}
+        <LoadFailure message={data.failure} />
+      </div>
+    )
+  // The form starts from each loaded member afresh.
+  else body = <BaseInfoForm key={generation} user={data.record} />
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <AppBar plain flat title="" />
-      {/* The form starts from each loaded member afresh. */}
-      {loading ? <LoadingWidget /> : <BaseInfoForm key={generation} user={user} />}
+      {body}
     </div>
   )
 }
 
 function BaseInfoForm({ user }: { user: UserModel }) {
   const route = useRoute()
+  const uploads = usePageUploads('上传中')
   const [draft, setDraft] = useState<Draft>(() => ({
     nickname: user.nickname,
     mobile: user.mobile,
@@ -80,24 +91,14 @@ function BaseInfoForm({ user }: { user: UserModel }) {
   }))
 
   const uploadAvatar = async () => {
-    const file = await imagePicker.pick()
-    if (!file) return
-    loadingOverlay.show('上传中')
-    try {
-      const reply = await Http.instance.upload(file, 'avatar')
-      if (!reply.ok) {
-        showMessage(reply.message)
-        return
-      }
-      const uploaded = uploadedFile(reply.data)
-      // Shown at once; stored only by "保存".
-      if (uploaded) setDraft((previous) => ({ ...previous, avatar: uploaded.objectKey, avatarSignUrl: uploaded.objectSignKey }))
-    } finally {
-      loadingOverlay.hide()
-    }
+    const uploaded = await uploads.pickAndUpload('avatar', { client: Http.instance, scope: 'avatar' })
+    // Shown at once; stored only by "保存".
+    if (uploaded) setDraft((previous) => ({ ...previous, avatar: uploaded.objectKey, avatarSignUrl: uploaded.objectSignKey }))
   }
 
   const save = async () => {
+    // The avatar going up replaces the one whose key the draft holds.
+    if (!uploads.readyToSave()) return
     const reply = await Http.instance.post('/user/edit', {
       nickname: draft.nickname,
       mobile: draft.mobile,
@@ -115,8 +116,8 @@ function BaseInfoForm({ user }: { user: UserModel }) {
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 'bold' }}>基本信息</h1>
-        {buildAvatar(draft.avatarSignUrl, () => void uploadAvatar())}
+        {buildHeading()}
+        {buildAvatar(draft.avatarSignUrl, uploads.runningOn('avatar') > 0, () => void uploadAvatar())}
         {buildUserName(draft.nickname, (nickname) => setDraft((previous) => ({ ...previous, nickname })))}
         {buildPhoneNumber(draft.mobile, (mobile) => setDraft((previous) => ({ ...previous, mobile })))}
         {buildIdentity(user.isRealnameAuth, () => void MyRoutes.authentication(route.navigator))}
@@ -131,10 +132,16 @@ function BaseInfoForm({ user }: { user: UserModel }) {
   )
 }
 
-function buildAvatar(url: string, onTap: () => void): ReactNode {
+function buildHeading(): ReactNode {
+  return <h1 style={{ margin: 0, fontSize: 22, fontWeight: 'bold' }}>基本信息</h1>
+}
+
+function buildAvatar(url: string, uploading: boolean, onTap: () => void): ReactNode {
   return buildFieldRow(
     <button type="button" aria-label="更换头像" onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
-      <UserAvatar url={url} size={54} />
+      <UploadMask uploading={uploading} style={{ borderRadius: '50%', overflow: 'hidden' }}>
+        <UserAvatar url={url} size={54} />
+      </UploadMask>
     </button>,
     <div style={{ display: 'flex', alignItems: 'center', color: red, fontSize: 12 }}>
       <ExclamationCircleOutline style={{ fontSize: 16, marginRight: 4 }} />

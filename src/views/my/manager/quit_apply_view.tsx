@@ -1,15 +1,12 @@
 import { DatePicker } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import dayjs from 'dayjs'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { FormItem } from '../../../components/form_item'
-import { imagePicker } from '../../../platform/files'
-import { showMessage } from '../../../platform/toast'
+import { UploadMask } from '../../../components/upload_mask'
 import { Http } from '../../../utils/http'
-import { JsonReader } from '../../../utils/json_reader'
-import { useRoute } from '../../../utils/navigator'
 import { shownText } from '../../../utils/row_text'
-import { reportLoadFailure } from '../../../utils/use_paged_list'
+import { usePageUploads } from '../../../utils/uploads'
 import { ProfileRows, ReasonField, RequestFormPage, storedEnterpriseId, SubmitButton, useRequestInfo, useRequestSubmit } from './request_form'
 
 /** The picker's first and last days. */
@@ -29,7 +26,6 @@ export interface QuitApplyViewProps {
  * proof), or a sent one shown read-only.
  */
 export function QuitApplyView({ id }: QuitApplyViewProps) {
-  const route = useRoute()
   const viewMode = id !== undefined
   const [leaveTime, setLeaveTime] = useState(() => dateText(new Date()))
   const [reason, setReason] = useState('')
@@ -38,7 +34,7 @@ export function QuitApplyView({ id }: QuitApplyViewProps) {
   const [proveUrl, setProveUrl] = useState('')
   const [picking, setPicking] = useState(0)
   const [pickerOpen, setPickerOpen] = useState(false)
-  const uploading = useRef(false)
+  const uploads = usePageUploads()
 
   const facts = useRequestInfo(id, '/employee/leaveoffice/info/', (data) => {
     setLeaveTime(shownText(data.leaveTime))
@@ -56,25 +52,11 @@ export function QuitApplyView({ id }: QuitApplyViewProps) {
   }
 
   const uploadImage = async () => {
-    if (viewMode || uploading.current) return
-    uploading.current = true
-    try {
-      const file = await imagePicker.pick()
-      if (!file) return
-      const reply = await Http.instance.upload(file, 'other')
-      if (!route.isMounted()) return
-      if (!reply.ok) {
-        showMessage(reply.message)
-        return
-      }
-      const r = new JsonReader(reply.data, 'upload')
-      setProve(r.text('objectKey'))
-      setProveUrl(r.text('objectSignKey'))
-    } catch (error) {
-      reportLoadFailure(error)
-    } finally {
-      uploading.current = false
-    }
+    if (viewMode) return
+    const uploaded = await uploads.pickAndUpload('prove', { client: Http.instance, scope: 'other' })
+    if (!uploaded) return
+    setProve(uploaded.objectKey)
+    setProveUrl(uploaded.objectSignKey)
   }
 
   return (
@@ -93,28 +75,33 @@ export function QuitApplyView({ id }: QuitApplyViewProps) {
       </FormItem>
       <ReasonField id="quit-apply-reason" label="离职原因" value={reason} onChange={setReason} readOnly={viewMode} />
       <FormItem label="离职证明材料">
-        {proveUrl ? (
-          <img
-            src={proveUrl}
-            alt="离职证明材料"
-            onClick={() => void uploadImage()}
-            style={{ height: 120, width: 'auto', display: 'block' }}
-          />
-        ) : (
-          <button
-            type="button"
-            onClick={() => void uploadImage()}
-            style={{ border: 'none', background: 'none', padding: '4px 0', color: 'var(--adm-color-primary)', fontSize: 15 }}
-          >
-            上传材料
-          </button>
-        )}
+        <UploadMask uploading={uploads.runningOn('prove') > 0}>
+          {proveUrl ? (
+            <img
+              src={proveUrl}
+              alt="离职证明材料"
+              onClick={() => void uploadImage()}
+              style={{ height: 120, width: 'auto', display: 'block' }}
+            />
+          ) : (
+            <button
+              type="button"
+              onClick={() => void uploadImage()}
+              style={{ border: 'none', background: 'none', padding: '4px 0', color: 'var(--adm-color-primary)', fontSize: 15 }}
+            >
+              上传材料
+            </button>
+          )}
+        </UploadMask>
       </FormItem>
       <div style={{ height: 20 }} />
       {!viewMode && (
         <SubmitButton
           submitting={submitting}
-          onPress={() => void submit({ leaveTime, leaveReason: reason, enterpriseId: storedEnterpriseId(), prove })}
+          onPress={() => {
+            // The proof going up replaces the one whose path the page holds.
+            if (uploads.readyToSave()) void submit({ leaveTime, leaveReason: reason, enterpriseId: storedEnterpriseId(), prove })
+          }}
         />
       )}
       <DatePicker

@@ -4,7 +4,6 @@ import { FormItem } from '../../../components/form_item'
 import { config } from '../../../config'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { dialog } from '../../../platform/dialog'
-import { imagePicker } from '../../../platform/files'
 import { showMessage, toast } from '../../../platform/toast'
 import { BuilderUtils } from '../../../utils/builder_utils'
 import { Http } from '../../../utils/http'
@@ -12,6 +11,8 @@ import { JsonReader } from '../../../utils/json_reader'
 import { useRoute } from '../../../utils/navigator'
 import { useLoad } from '../../../utils/use_load'
 import { reportLoadFailure } from '../../../utils/use_paged_list'
+import { usePageUploads } from '../../../utils/uploads'
+import { UploadMask } from '../../../components/upload_mask'
 import { storedEnterpriseId } from '../stored_facts'
 
 /**
@@ -31,6 +32,7 @@ export function WorkCardView() {
   /** The address the photo is shown from. */
   const [photoUrl, setPhotoUrl] = useState('')
   const mounted = useRef(true)
+  const uploads = usePageUploads()
 
   useEffect(() => {
     mounted.current = true
@@ -55,26 +57,23 @@ export function WorkCardView() {
   })
 
   const uploadImage = async () => {
-    try {
-      const file = await imagePicker.pick({ quality: 60 })
-      if (!file) return
-      const reply = await Http.instance.upload(file, 'other')
-      if (!reply.ok) {
-        if (route.isCurrent()) await dialog.alert('上传失败', reply.message)
-        return
-      }
-      const r = new JsonReader(reply.data, 'upload')
-      const key = r.text('objectKey')
-      const url = r.text('objectSignKey')
-      if (!mounted.current) return
-      setPhotoPath(key)
-      setPhotoUrl(url)
-    } catch (error) {
-      reportLoadFailure(error)
-    }
+    const uploaded = await uploads.pickAndUpload('photo', {
+      client: Http.instance,
+      scope: 'other',
+      pick: { quality: 60 },
+      tell: {
+        refused: (message) => void (route.isCurrent() && dialog.alert('上传失败', message)),
+        failed: () => void (route.isCurrent() && dialog.alert('上传失败', '')),
+      },
+    })
+    if (!uploaded || !mounted.current) return
+    setPhotoPath(uploaded.objectKey)
+    setPhotoUrl(uploaded.objectSignKey)
   }
 
   const submit = async () => {
+    // The photo going up replaces the one whose key the page holds.
+    if (!uploads.readyToSave()) return
     if (workCard === '') {
       toast.show('请填写工牌号码')
       return
@@ -111,7 +110,9 @@ export function WorkCardView() {
             <Input id="work-card-number" value={workCard} onChange={setWorkCard} style={{ '--font-size': '15px' }} />
           </FormItem>
           <FormItem label="工牌图片">
-            <WorkCardPhoto url={photoUrl} onPress={() => void uploadImage()} />
+            <UploadMask uploading={uploads.runningOn('photo') > 0}>
+              <WorkCardPhoto url={photoUrl} onPress={() => void uploadImage()} />
+            </UploadMask>
           </FormItem>
           <div style={{ height: 20 }} />
           <Button block color="primary" loading="auto" onClick={submit} style={{ height: 45 }}>
