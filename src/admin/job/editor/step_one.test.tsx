@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react'
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
@@ -9,6 +9,17 @@ import { field, nextButton, openOnStack, pick, pickedText, screen, shownPage } f
 import { checkStepOne, StepOne } from './step_one'
 
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
+
+/** Answers "/job/info/" with the stand-in's record for the job, changed by `change`. */
+function answerJobInfo(change: (record: Record<string, unknown>) => void) {
+  server.use(
+    http.post(adminApi('/job/info/:id'), async ({ request }) => {
+      const real = (await (await getResponse(standin.handlers, request))!.json()) as { data: Record<string, unknown> }
+      change(real.data)
+      return HttpResponse.json(real)
+    }),
+  )
+}
 
 /** Waits for the form of step one. */
 async function openStepOne(id?: number) {
@@ -160,5 +171,32 @@ describe('step one of an edit', () => {
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     expect(screen.getByText('职位列表')).toBeVisible()
     expect(screen.queryByText('填写职位基本信息')).toBeNull()
+  })
+
+  it('refuses the record of another job like one it cannot read, and saves nothing over that job', async () => {
+    answerJobInfo((record) => (record.id = 1002))
+    const { navigator } = await openOnStack(<StepOne id={1001} />)
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(screen.queryByText('填写职位基本信息')).toBeNull()
+  })
+
+  it.each([
+    ['an id of null', (record: Record<string, unknown>) => (record.id = null)],
+    ['no id at all', (record: Record<string, unknown>) => delete record.id],
+    ['its own id', () => {}],
+  ])('saves a record with %s as the edit of the job it was opened for', async (_, change) => {
+    answerJobInfo(change)
+    const { user, navigator } = await openStepOne(1001)
+    await user.click(nextButton())
+    await shownPage().findByText('选择职位要求')
+    await user.click(nextButton())
+    await shownPage().findByText('组团奖励设置')
+    await user.click(shownPage().getByRole('button', { name: '保存职位' }))
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(standin.log.all('/job/release', 'admin')).toEqual([])
+    expect(standin.log.all('/job/edit', 'admin').map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ id: 1001, jobTitle: '手机组装操作工', status: 2 }),
+    ])
   })
 })
