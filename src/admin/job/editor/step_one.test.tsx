@@ -5,7 +5,7 @@ import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
 import { adminApi } from '../../admin_testing'
-import { field, nextButton, openOnStack, pick, pickedText, screen, shownPage } from './editor_testing'
+import { field, nextButton, openOnStack, pick, pickedText, replaceText, screen, shownPage } from './editor_testing'
 import { checkStepOne, StepOne } from './step_one'
 
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
@@ -64,20 +64,16 @@ describe('step one of a new job', () => {
     expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
   })
 
-  it('takes a head count of 0.5 as the nothing typed before its point, and shows it so once left', async () => {
+  it('keeps the head count to digits: a point or a pasted fraction never stands, and a 0 typed shows as empty once left', async () => {
     const { user } = await openStepOne()
-    await user.type(field('职位名称'), '普工')
-    await pick(user, '职位分类')
-    await pick(user, '工作地点')
-    await user.type(field('详细地址'), '工业园8栋')
-    await user.type(field('招聘人数'), '0.5')
-    await user.type(field('职位描述'), '操作工')
-    expect(field('招聘人数').value).toBe('')
-    await user.click(nextButton())
-    expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
-    await user.type(field('招聘人数'), '12.5')
+    await user.type(field('招聘人数'), '1.5')
+    expect(field('招聘人数').value).toBe('15')
+    await replaceText(user, field('招聘人数'), '2.5')
+    expect(field('招聘人数').value).toBe('15')
+    await user.clear(field('招聘人数'))
+    await user.type(field('招聘人数'), '0')
     await user.tab()
-    expect(field('招聘人数').value).toBe('12')
+    expect(field('招聘人数').value).toBe('')
   })
 
   it('goes on to step two in its place once the checks pass', async () => {
