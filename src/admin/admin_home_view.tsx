@@ -231,9 +231,11 @@ function buildHeader(info: BasicInfo, editEnterprise: () => void): ReactNode {
     <header
       style={{
         flex: 'none',
-        height: 125,
+        // A name that takes more lines than one makes the band grow rather than be cut.
+        minHeight: 125,
         boxSizing: 'border-box',
         paddingTop: 30,
+        paddingBottom: 10,
         background: 'linear-gradient(to bottom, #F6A32D, #DE9A5E)',
         color: '#fff',
       }}
@@ -253,7 +255,8 @@ function buildHeader(info: BasicInfo, editEnterprise: () => void): ReactNode {
           }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 20, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* The enterprise's name in full: a long one wraps, also inside a Latin word or a run of digits. */}
+          <div style={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
             {info.title === '' ? '欢迎招聘企业' : info.title}
           </div>
           <div style={{ fontSize: 12, marginTop: 4, minHeight: 16 }}>{examineStatusText(info.examineStatus)}</div>
