@@ -149,7 +149,7 @@ export function readNumberText(text: string): WholeNumber | null {
   return whole === undefined ? null : { text: whole, value: Number(whole) }
 }
 
-/** Whether a number beyond exact integers would stand in a field, which it never does. */
+/** Whether the whole number a text starts with is exact: one beyond exact integers never stands in a field. */
 const exact = (text: string) => Number.isSafeInteger(Number(readNumberText(text)?.value ?? 0))
 
 export interface TextRowProps {
