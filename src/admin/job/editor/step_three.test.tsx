@@ -187,16 +187,18 @@ describe('the award switches and fields', () => {
     expect(savedBodies('/job/release')[0]).toMatchObject({ fullJobAwardsRules: { day: '12', money: '300' } })
   })
 
-  it('save a fraction typed into a count as the whole number before its point, as the field then shows', async () => {
+  it('keep the group\'s size and time limit to digits, so a point or a sign never stands and what is shown is saved', async () => {
     const model = readyJob({ groupPopulation: 3 })
     const { user } = await openStepThree(model)
     await user.type(field('组团人数', '组团奖励设置'), '.5')
-    expect(field('组团人数', '组团奖励设置').value).toBe('3.5')
-    await user.tab()
-    expect(field('组团人数', '组团奖励设置').value).toBe('3')
+    expect(field('组团人数', '组团奖励设置').value).toBe('35')
+    await replaceText(user, field('组团人数', '组团奖励设置'), '4.5')
+    expect(field('组团人数', '组团奖励设置').value).toBe('35')
+    await user.type(field('组团时效', '组团奖励设置'), '-48')
+    expect(field('组团时效', '组团奖励设置').value).toBe('48')
     await user.click(saveButton())
     await waitFor(() => expect(savedBodies('/job/release')).toHaveLength(1))
-    expect(savedBodies('/job/release')[0]).toMatchObject({ groupPopulation: 3 })
+    expect(savedBodies('/job/release')[0]).toMatchObject({ groupPopulation: 35, groupHours: 48 })
   })
 
   it('save an emptied amount as empty, not as the amount it had', async () => {

@@ -75,9 +75,9 @@ export function StepThree({ data: model }: StepThreeProps) {
             />
           </div>
           {award === 'group' && (
+            // The group's size and time limit are whole numbers, so their fields take digits only.
             <>
               <BoundNumberRow
-                kind="number"
                 label="组团人数"
                 suffix="人"
                 initial={countText(model.groupPopulation)}
@@ -85,7 +85,6 @@ export function StepThree({ data: model }: StepThreeProps) {
                 saved={() => countText(model.groupPopulation)}
               />
               <BoundNumberRow
-                kind="number"
                 label="组团时效"
                 suffix="小时"
                 initial={countText(model.groupHours)}
