@@ -146,4 +146,36 @@ describe('the enterprise console in a phone-sized browser', () => {
     await seeker.context().close()
     await page.context().close()
   })
+
+  it('names a long enterprise in full in the admin home\'s header, wrapped at phone width', async () => {
+    const page = await openConsole()
+    const name = '深圳市鸿拓电子科技集团有限公司宝安区福海街道新田社区第一分公司'
+    await page.route(`${e2eBases.admin}/enterprise/basicinfo`, async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as { data: { title: string } }
+      reply.data.title = name
+      await route.fulfill({ response, json: reply })
+    })
+    await page.reload()
+    const title = page.getByText(name, { exact: true })
+    await title.waitFor()
+    const shown = await title.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const header = element.closest('header')!.getBoundingClientRect()
+      const style = getComputedStyle(element)
+      return {
+        clipped: element.scrollWidth > element.clientWidth || style.textOverflow === 'ellipsis',
+        lines: Math.round(box.height / parseFloat(style.lineHeight)),
+        inHeader: box.top >= header.top && box.bottom <= header.bottom,
+      }
+    })
+    expect(shown).toEqual({ clipped: false, lines: expect.any(Number), inHeader: true })
+    expect(shown.lines).toBeGreaterThan(1)
+    // The panels start below the grown header.
+    const header = await page.locator('header').boundingBox()
+    const panel = await page.getByRole('region', { name: '基本管理' }).boundingBox()
+    expect(panel!.y).toBeGreaterThanOrEqual(header!.y + header!.height)
+    await screenshot(page, 'admin-home-long-name')
+    await page.context().close()
+  })
 })

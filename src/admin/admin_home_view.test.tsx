@@ -5,7 +5,9 @@ import { renderApp, renderPage } from '../../test/render_app'
 import { server } from '../../test/setup'
 import { AppModel } from '../providers/global_provider'
 import { createHolders } from '../providers/app_providers'
+import { AdmHttp } from '../utils/adm_http'
 import { Storage } from '../utils/storage'
+import { appShell } from '../platform/app_shell'
 import { dialog } from '../platform/dialog'
 import { AdminHomeView, numberPollInterval } from './admin_home_view'
 import { adminApi, adminToken } from './admin_testing'
@@ -20,6 +22,22 @@ afterEach(() => {
 const shownPage = () => document.querySelector<HTMLElement>('[data-page][aria-hidden="false"]')
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( \\d+)?$`) })
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
+
+/** Stands in for the app's state notice; `set` plays the app going to the background (false) and coming back (true). */
+function watchAppState() {
+  const listeners = new Set<(active: boolean) => void>()
+  vi.spyOn(appShell, 'onActiveChange').mockImplementation((listener) => {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  })
+  return { set: (active: boolean) => act(() => listeners.forEach((listener) => listener(active))) }
+}
+
+/** How many times the page has sent "/auditcount", counted as it sends rather than as the stand-in receives. */
+function countCounterRequests() {
+  const post = vi.spyOn(AdmHttp.instance, 'post')
+  return () => post.mock.calls.filter(([path]) => path === '/auditcount').length
+}
 
 /** The whole app on the enterprise face, signed in as `mobile` unless told otherwise. */
 async function openHome({ mobile = '13900000001' as string | null, stored = {} } = {}) {
@@ -129,6 +147,50 @@ describe('the admin home counters', () => {
     act(() => holders.global.setModel(AppModel.customer))
     await act(() => vi.advanceTimersByTimeAsync(3 * numberPollInterval))
     expect(calls).toBe(3)
+  })
+
+  it('rests the poll while the app is in the background and asks once when it comes back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const app = watchAppState()
+    const calls = countCounterRequests()
+    await openHome()
+    await waitFor(() => expect(calls()).toBe(1))
+
+    app.set(false)
+    await act(() => vi.advanceTimersByTimeAsync(3 * numberPollInterval))
+    expect(calls()).toBe(1)
+    app.set(true)
+    await waitFor(() => expect(calls()).toBe(2))
+    // Told twice that it is back, it still polls once, and on the minute from then on.
+    app.set(true)
+    await act(() => vi.advanceTimersByTimeAsync(numberPollInterval - 1))
+    expect(calls()).toBe(2)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    await waitFor(() => expect(calls()).toBe(3))
+  })
+
+  it('counts again at once when a review list closes, and not after the other pages', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const waiting = [3, 2]
+    server.use(
+      http.post(adminApi('/auditcount'), () =>
+        reply({ inductionCount: waiting.shift() ?? 0, rewardCount: 0, transferJobCount: 0, leaveOfficeCount: 0, borrowCount: 0, raiseSalaryCount: 0, brokerCount: 0 }),
+      ),
+    )
+    const calls = countCounterRequests()
+    const { user, navigator } = await openHome()
+    await waitFor(() => expect(within(tile('入职审核')).getByText('3')).toBeInTheDocument())
+
+    await user.click(tile('职位管理'))
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    act(() => navigator.pop())
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    await user.click(tile('入职审核'))
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    expect(calls()).toBe(1)
+    act(() => navigator.pop())
+    await waitFor(() => expect(within(tile('入职审核')).getByText('2')).toBeInTheDocument())
+    expect(calls()).toBe(2)
   })
 
   it('leaves every counter as it was when a reply lacks one', async () => {

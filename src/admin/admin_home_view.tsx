@@ -5,6 +5,7 @@ import { Assets, assetUrl } from '../assets'
 import { LoadingWidget } from '../components/loading_widget'
 import { BasicInfo, ExamineStatus, examineStatusText } from '../models/admin/enterprise_model'
 import { NumberModel } from '../models/admin/number_model'
+import { appShell } from '../platform/app_shell'
 import { dialog } from '../platform/dialog'
 import { showMessage } from '../platform/toast'
 import { useHolders } from '../providers/app_providers'
@@ -91,9 +92,29 @@ export function AdminHomeView() {
     void dictType.loadTypes()
   }, [dictType])
 
+  // The poll rests while the app is in the background, where nobody sees the badges, and asks once on coming back.
   useEffect(() => {
-    const timer = setInterval(() => void loadNumberData(), numberPollInterval)
-    return () => clearInterval(timer)
+    let timer: ReturnType<typeof setInterval> | undefined
+    const start = () => {
+      timer = setInterval(() => void loadNumberData(), numberPollInterval)
+    }
+    const stop = () => {
+      clearInterval(timer)
+      timer = undefined
+    }
+    start()
+    const stopWatching = appShell.onActiveChange((active) => {
+      if (!active) {
+        stop()
+      } else if (timer === undefined) {
+        void loadNumberData()
+        start()
+      }
+    })
+    return () => {
+      stopWatching()
+      stop()
+    }
   }, [loadNumberData])
 
   // The sign-in check before a page: a tap while one is on its way does nothing.
@@ -130,7 +151,10 @@ export function AdminHomeView() {
 
   const tap = (tile: Tile) => (tile.checked ? void authAction(tile.open) : tile.open())
 
-  const panels = buildPanels(navigator, () => void openSettings(), () => void switchToCustomer())
+  // Back from a review list, its badge counts what is left at once, not at the next tick.
+  const panels = buildPanels(navigator, () => void openSettings(), () => void switchToCustomer(), () => {
+    if (alive.current) void loadNumberData()
+  })
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -155,9 +179,11 @@ export function AdminHomeView() {
   )
 }
 
-function buildPanels(navigator: StackNavigator, openSettings: () => void, switchToCustomer: () => void): Panel[] {
+function buildPanels(navigator: StackNavigator, openSettings: () => void, switchToCustomer: () => void, reviewed: () => void): Panel[] {
   const icons = Assets.icons.admin
   const page = (open: (navigator: StackNavigator) => Promise<unknown>) => () => void open(navigator)
+  /** A review list, after which the counters are asked for again. */
+  const review = (open: (navigator: StackNavigator) => Promise<unknown>) => () => void open(navigator).then(reviewed)
   return [
     {
       title: '基本管理',
@@ -170,17 +196,17 @@ function buildPanels(navigator: StackNavigator, openSettings: () => void, switch
     {
       title: '审核管理',
       tiles: [
-        { label: '入职审核', icon: icons.r13, count: (n) => n.inductionCount, checked: true, open: page(AdminRoutes.entryList) },
-        { label: '奖励审核', icon: icons.r22, count: (n) => n.rewardCount, checked: true, open: page(AdminRoutes.rewardList) },
-        { label: '转岗审核', icon: icons.r23, count: (n) => n.transferJobCount, checked: true, open: page(AdminRoutes.transferList) },
-        { label: '离职审核', icon: icons.r24, count: (n) => n.leaveOfficeCount, checked: true, open: page(AdminRoutes.leaveList) },
-        { label: '借支审核', icon: icons.r25, count: (n) => n.borrowCount, checked: true, open: page(AdminRoutes.borrowList) },
-        { label: '涨薪审核', icon: icons.r26, count: (n) => n.raiseSalaryCount, checked: true, open: page(AdminRoutes.raiseList) },
+        { label: '入职审核', icon: icons.r13, count: (n) => n.inductionCount, checked: true, open: review(AdminRoutes.entryList) },
+        { label: '奖励审核', icon: icons.r22, count: (n) => n.rewardCount, checked: true, open: review(AdminRoutes.rewardList) },
+        { label: '转岗审核', icon: icons.r23, count: (n) => n.transferJobCount, checked: true, open: review(AdminRoutes.transferList) },
+        { label: '离职审核', icon: icons.r24, count: (n) => n.leaveOfficeCount, checked: true, open: review(AdminRoutes.leaveList) },
+        { label: '借支审核', icon: icons.r25, count: (n) => n.borrowCount, checked: true, open: review(AdminRoutes.borrowList) },
+        { label: '涨薪审核', icon: icons.r26, count: (n) => n.raiseSalaryCount, checked: true, open: review(AdminRoutes.raiseList) },
       ],
     },
     {
       title: '经纪人管理',
-      tiles: [{ label: '经纪人', icon: icons.r31, count: (n) => n.brokerCount, checked: true, open: page(AdminRoutes.brokerList) }],
+      tiles: [{ label: '经纪人', icon: icons.r31, count: (n) => n.brokerCount, checked: true, open: review(AdminRoutes.brokerList) }],
     },
     {
       title: '资金管理',
@@ -205,9 +231,11 @@ function buildHeader(info: BasicInfo, editEnterprise: () => void): ReactNode {
     <header
       style={{
         flex: 'none',
-        height: 125,
+        // A name that takes more lines than one makes the band grow rather than be cut.
+        minHeight: 125,
         boxSizing: 'border-box',
         paddingTop: 30,
+        paddingBottom: 10,
         background: 'linear-gradient(to bottom, #F6A32D, #DE9A5E)',
         color: '#fff',
       }}
@@ -227,7 +255,8 @@ function buildHeader(info: BasicInfo, editEnterprise: () => void): ReactNode {
           }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 20, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* The enterprise's name in full: a long one wraps, also inside a Latin word or a run of digits. */}
+          <div style={{ fontSize: 20, fontWeight: 'bold', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
             {info.title === '' ? '欢迎招聘企业' : info.title}
           </div>
           <div style={{ fontSize: 12, marginTop: 4, minHeight: 16 }}>{examineStatusText(info.examineStatus)}</div>

@@ -9,6 +9,7 @@ import { standin } from '../../test/standin'
 import { memberByMobile } from '../../standin/db'
 import { dialog } from '../platform/dialog'
 import { toast } from '../platform/toast'
+import { AdmHttp } from '../utils/adm_http'
 import { adminApi, adminToken, shownSheet } from './admin_testing'
 import { BorrowListView } from './borrow/borrow_list_view'
 import { BrokerListView } from './broker/broker_list_view'
@@ -339,9 +340,18 @@ describe('the seven review lists', () => {
     async (_, family) => {
       const choose = vi.spyOn(dialog, 'choose')
       const { user } = await openList(family)
+      // Counted as the page sends, so a review sent on the dismissal counts before it could reach the stand-in.
+      const post = vi.spyOn(AdmHttp.instance, 'post')
       await user.click(card(family).getByRole('button', { name: '审核' }))
       fireEvent.click((await shownSheet()).getByText('取消'))
       await expect(choose.mock.results[0].value).resolves.toBeNull()
+      // The row takes a tap again only once the dismissed review has ended, and with it anything it would send.
+      await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull())
+      await user.click(card(family).getByRole('button', { name: '审核' }))
+      await waitFor(() => expect(choose).toHaveBeenCalledTimes(2))
+      expect(post.mock.calls.filter(([path]) => reviewPaths.test(path))).toEqual([])
+      fireEvent.click((await shownSheet()).getByText('取消'))
+      await expect(choose.mock.results[1].value).resolves.toBeNull()
       expect(reviews()).toEqual([])
       expect(firstPages(family)).toBe(1)
     },

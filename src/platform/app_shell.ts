@@ -44,6 +44,29 @@ export const appShell = {
     return () => document.removeEventListener('visibilitychange', onVisible)
   },
 
+  /**
+   * Calls `listener` with false each time the app goes to the background and
+   * with true each time it comes back (in the browser: the page hidden and
+   * shown again).
+   */
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    if (native()) {
+      let handle: PluginListenerHandle | undefined
+      let removed = false
+      void App.addListener('appStateChange', ({ isActive }) => listener(isActive)).then((h) => {
+        if (removed) void h.remove()
+        else handle = h
+      })
+      return () => {
+        removed = true
+        void handle?.remove()
+      }
+    }
+    const onVisibility = () => listener(document.visibilityState === 'visible')
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => document.removeEventListener('visibilitychange', onVisibility)
+  },
+
   /** The phone's back button (the browser's back arrives through history instead). */
   onBackButton(listener: () => void): () => void {
     if (!native()) return () => {}

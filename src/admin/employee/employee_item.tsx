@@ -16,7 +16,7 @@ export interface EmployeeItemProps {
   onReload?: () => unknown
 }
 
-/** One employee: the person, the facts of the job, and "离职审核" (while not gone) and "员工信息". */
+/** One employee: the person, the facts of the job, and "离职审核" (while not gone) and "员工信息", which take turns. */
 export function EmployeeItem({ data, onReload }: EmployeeItemProps) {
   const navigator = useNavigator()
   const run = useOneAtATime()
@@ -37,7 +37,7 @@ export function EmployeeItem({ data, onReload }: EmployeeItemProps) {
           <ActionButton
             label="员工信息"
             icon={<UserContactOutline />}
-            onPress={() => void navigator.push(<EmployeeInfoPage id={data.id} />)}
+            onPress={() => run(() => navigator.push(<EmployeeInfoPage id={data.id} />))}
           />
         </ActionBar>
       }

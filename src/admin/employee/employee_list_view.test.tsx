@@ -100,6 +100,26 @@ describe('the employee list', () => {
   })
 })
 
+describe('the rows\' actions', () => {
+  it('"员工信息" tapped twice opens one page, and "离职审核" opens nothing while it is open', async () => {
+    const { user, navigator } = await openEmployees()
+    const push = vi.spyOn(navigator, 'push')
+    const leave = card('王强').getByRole('button', { name: '离职审核' })
+    await user.dblClick(card('王强').getByRole('button', { name: '员工信息' }))
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+    // A tap that reaches the row under the page, as a quick finger may.
+    fireEvent.click(leave)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(navigator.stack).toHaveLength(1)
+    // Back on the list, the row takes a tap again.
+    act(() => navigator.pop())
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    await user.click(card('王强').getByRole('button', { name: '员工信息' }))
+    await waitFor(() => expect(navigator.stack).toHaveLength(1))
+  })
+})
+
 describe('offboarding from the list', () => {
   async function openForm(name = '张伟') {
     const harness = await openEmployees()

@@ -72,20 +72,24 @@ describe('taking an applicant on', () => {
   })
 
   it.each([
-    ['a failing code, even with "isInduction" false', 500, '系统繁忙', { isInduction: false }],
-    ['a failing code with "isInduction" true', 500, '系统繁忙', { isInduction: true, enterpriseName: '某公司', jobTitle: '普工' }],
-    ['no "isInduction"', 0, '未查到入职信息', { enterpriseName: '某公司' }],
-    ['"isInduction" as a text', 0, '未查到入职信息', { isInduction: 'false' }],
-    ['"isInduction" as a number', 0, '未查到入职信息', { isInduction: 1 }],
-    ['no data', 0, '未查到入职信息', null],
-  ])('stops with the message of a check with %s', async (_, code, message, data) => {
+    // The reply's code and message, its data, and what the admin is told.
+    ['a failing code, even with "isInduction" false', 500, '系统繁忙', { isInduction: false }, '系统繁忙'],
+    ['a failing code with "isInduction" true', 500, '系统繁忙', { isInduction: true, enterpriseName: '某公司', jobTitle: '普工' }, '系统繁忙'],
+    ['a failing code without a message', 500, '', { isInduction: false }, '查询失败，请重试'],
+    // On code 0 the message is a success text, which must not stand for a failed check.
+    ['code 0 and no "isInduction"', 0, '查询成功', { enterpriseName: '某公司' }, '查询失败，请重试'],
+    ['code 0 and "isInduction" as a text', 0, '查询成功', { isInduction: 'false' }, '查询失败，请重试'],
+    ['code 0 and "isInduction" as a number', 0, '查询成功', { isInduction: 1 }, '查询失败，请重试'],
+    ['code 0 and no data', 0, '查询成功', null, '查询失败，请重试'],
+  ])('stops, saying so, after a check with %s', async (_, code, message, data, told) => {
     const prompt = vi.spyOn(DatePicker, 'prompt')
     const alert = vi.spyOn(dialog, 'alert')
     const shown = vi.spyOn(toast, 'show')
     server.use(http.post(adminApi('/employee/induction/batch/:id'), () => HttpResponse.json({ code, message, data })))
     const { user } = await openEntries()
     await user.click(card('黄勇').getByRole('button', { name: '同意入职' }))
-    await waitFor(() => expect(shown).toHaveBeenCalledWith(message))
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(told))
+    expect(shown).toHaveBeenCalledTimes(1)
     expect(prompt).not.toHaveBeenCalled()
     expect(alert).not.toHaveBeenCalled()
     expect(followUps()).toEqual([])

@@ -121,12 +121,16 @@ function entryTimeText(day: Date): string {
   return dayjs(day).startOf('day').format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
+/** Said when the employment check answers nothing that can be read. */
+const checkFailedText = '查询失败，请重试'
+
 /**
  * The employment check: answers true when the person must not be taken on
  * now. Only a reply of code 0 whose "isInduction" is exactly false goes on;
  * exactly true opens a dialog that says where the person works (not waited
- * for); any other reply says nothing about the person, so it stops with its
- * message rather than claiming an employment or hiring blind.
+ * for); any other reply says nothing about the person, so it stops rather
+ * than claiming an employment or hiring blind: a refusal with its message, a
+ * reply of code 0 with a fixed text (its message is then a success text).
  */
 async function isJoined(path: string, shown: () => boolean): Promise<boolean> {
   const reply = await AdmHttp.instance.post(path)
@@ -134,8 +138,12 @@ async function isJoined(path: string, shown: () => boolean): Promise<boolean> {
   const facts = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
   if (reply.ok && facts.isInduction === false) return false
   if (!shown()) return true
-  if (!reply.ok || facts.isInduction !== true) {
-    showMessage(reply.message)
+  if (!reply.ok) {
+    toast.show(reply.message || checkFailedText)
+    return true
+  }
+  if (facts.isInduction !== true) {
+    toast.show(checkFailedText)
     return true
   }
   void dialog.alert(

@@ -1,15 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
 import { createHolders } from '../../providers/app_providers'
 import { DictType } from '../../providers/dict_type_provider'
+import { dialog } from '../../platform/dialog'
 import { adminApi, adminToken } from '../admin_testing'
 import { JobListView } from './job_list_view'
 // Opened lazily by "发布职位" and "编辑"; loaded here so that its first opening does not wait on the transform.
 import './editor/step_one'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
 
@@ -188,6 +193,51 @@ describe('the row actions', () => {
     expect(await screen.findByText('该职位有进行中的组团，暂不能操作')).toBeInTheDocument()
     expect(rowOf('已发布', '手机组装操作工')).toBeInTheDocument()
     expect(firstPages()).toHaveLength(1)
+  })
+})
+
+describe('one tap, one action', () => {
+  it.each([
+    ['下架', '已发布', '手机组装操作工', '您确认要下架职位吗？', '/job/changestatus', '下架成功'],
+    ['发布', '未发布', '注塑车间学徒', '您确认要发布职位吗？', '/job/changestatus', '发布成功'],
+    ['删除', '已发布', 'SMT贴片质检员', '您确认要删除这个职位吗？', '/job/delete', '删除成功'],
+  ])('"%s" tapped twice asks once, and a tap while its request is on its way sends nothing more', async (button, tab, title, question, path, done) => {
+    const confirm = vi.spyOn(dialog, 'confirm')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    server.use(
+      http.post(adminApi(path), async () => {
+        sent += 1
+        await held
+        return undefined
+      }),
+    )
+    const { user } = await openJobs()
+    if (tab === '未发布') await user.click(screen.getByRole('tab', { name: tab }))
+    const action = () => within(rowOf(tab, title)).getByRole('button', { name: button })
+    await waitFor(action)
+    await user.dblClick(action())
+    await screen.findByText(question)
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(document.querySelectorAll('.adm-dialog')).toHaveLength(1)
+    await answerDialog(question, '确定')
+    await waitFor(() => expect(sent).toBe(1))
+    // The row is still there while the change is on its way; a tap that reaches it starts nothing.
+    fireEvent.click(action())
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(confirm).toHaveBeenCalledTimes(1)
+    release()
+    expect(await screen.findByText(done)).toBeInTheDocument()
+    expect(sent).toBe(1)
+  })
+
+  it('"编辑" tapped twice opens one editor', async () => {
+    const { user, navigator } = await openJobs()
+    await user.dblClick(within(rowOf('已发布', '手机组装操作工')).getByRole('button', { name: '编辑' }))
+    expect(await screen.findByDisplayValue('手机组装操作工')).toBeInTheDocument()
+    expect(navigator.stack).toHaveLength(1)
+    expect(standin.log.all('/job/info/1001', 'admin')).toHaveLength(1)
   })
 })
 

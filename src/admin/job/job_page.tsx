@@ -6,8 +6,8 @@ import { DictTypesExtension, type DictType } from '../../providers/dict_type_pro
 import { useHolders } from '../../providers/app_providers'
 import { AdmHttp } from '../../utils/adm_http'
 import { useNavigator } from '../../utils/navigator'
-import { reportLoadFailure } from '../../utils/use_paged_list'
 import { AdminPagedPage } from '../widgets/admin_list'
+import { useOneAtATime } from '../widgets/review_actions'
 import { JobEditorRoutes } from './editor/editor_routes'
 
 const black54 = 'rgba(0, 0, 0, 0.54)'
@@ -46,36 +46,36 @@ interface RowAction {
 /** Asks first; on OK sends the change, then says it went through and reloads the tab, or shows the refusal. */
 async function runRowAction({ question, send, doneText }: RowAction, onReload: () => unknown): Promise<void> {
   if (!(await dialog.confirm(question))) return
-  try {
-    const reply = await send()
-    if (!reply.ok) {
-      showMessage(reply.message)
-      return
-    }
-    toast.show(doneText)
-    void onReload()
-  } catch (error) {
-    reportLoadFailure(error)
+  const reply = await send()
+  if (!reply.ok) {
+    showMessage(reply.message)
+    return
   }
+  toast.show(doneText)
+  void onReload()
 }
 
 const changeStatus = (id: number, status: number) => () => AdmHttp.instance.post('/job/changestatus', { id, status })
 
 function JobItem({ data, salaryTypes, onReload }: { data: JobItemModel; salaryTypes: readonly DictType[]; onReload: () => unknown }) {
   const navigator = useNavigator()
+  // The row's actions take turns: a second tap while one is under way (its dialog open, its request on its way) does nothing.
+  const run = useOneAtATime()
   const notPublished = data.status === JobStatus.notPublished
 
   const cancel = () =>
-    runRowAction({ question: '您确认要下架职位吗？', send: changeStatus(data.id, JobStatus.notPublished), doneText: '下架成功' }, onReload)
+    run(() => runRowAction({ question: '您确认要下架职位吗？', send: changeStatus(data.id, JobStatus.notPublished), doneText: '下架成功' }, onReload))
   const release = () =>
-    runRowAction({ question: '您确认要发布职位吗？', send: changeStatus(data.id, JobStatus.published), doneText: '发布成功' }, onReload)
+    run(() => runRowAction({ question: '您确认要发布职位吗？', send: changeStatus(data.id, JobStatus.published), doneText: '发布成功' }, onReload))
   const remove = () =>
-    runRowAction(
-      { question: '您确认要删除这个职位吗？', send: () => AdmHttp.instance.post('/job/delete', { ids: [data.id] }), doneText: '删除成功' },
-      onReload,
+    run(() =>
+      runRowAction(
+        { question: '您确认要删除这个职位吗？', send: () => AdmHttp.instance.post('/job/delete', { ids: [data.id] }), doneText: '删除成功' },
+        onReload,
+      ),
     )
-  // The editor is not awaited: the list shows a saved job after its next reload.
-  const edit = () => void JobEditorRoutes.open(navigator, data.id)
+  // The list does nothing with the editor's answer (it shows a saved job after its next reload); the turn lasts while step one is shown.
+  const edit = () => run(() => JobEditorRoutes.open(navigator, data.id))
 
   const salaryName = DictTypesExtension.getName(salaryTypes, String(data.salaryType))
   const lines = [`${data.salaryText}元/${salaryName}`, `招聘${data.recruitmentNumber}人 报名${data.applicantsNumber}人`]

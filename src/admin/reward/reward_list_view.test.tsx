@@ -137,25 +137,38 @@ describe('the reward review form', () => {
     expect(await within(row('在职状态')).findByText('离职')).toHaveStyle({ color: '#FF5722' })
   })
 
-  it.each([
-    ['a refused detail', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '系统繁忙'],
-    ['an unreadable detail', () => HttpResponse.json({ code: 0, message: '', data: { id: 40002, jobTitle: 5 } }), null],
-  ])('stays empty, with "确认" disabled, after %s', async (_, answer, message) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it('stays empty, with "确认" disabled, after a refused detail', async () => {
     const shown = vi.spyOn(toast, 'show')
     const post = vi.spyOn(AdmHttp.instance, 'post')
-    server.use(http.post(adminApi('/employee/rewardreview/info/:id'), answer))
+    server.use(http.post(adminApi('/employee/rewardreview/info/:id'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     const { user, navigator } = await openRewards()
     await openForm(user, '王强', '奖励类型: 路费奖励')
-    const detail = post.mock.calls.findIndex(([path]) => path.startsWith('/employee/rewardreview/info/'))
-    await post.mock.results[detail].value
-    if (message) await waitFor(() => expect(shown).toHaveBeenCalledWith(message))
-    else await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('jobTitle: expected text, got integer')))
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('系统繁忙'))
     expect(row('奖励条件')).toHaveTextContent('满岗0天，奖励元')
     expect(screen.getByRole('button', { name: '确认' })).toBeDisabled()
     await user.click(screen.getByRole('button', { name: '确认' }))
     expect(post.mock.calls.filter(([path]) => path === '/employee/rewardreview')).toEqual([])
     expect(navigator.stack).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unreadable detail', () => HttpResponse.json({ code: 0, message: '', data: { id: 40002, jobTitle: 5 } })],
+    ['a detail that never comes', () => HttpResponse.error()],
+  ])('says "加载失败" in place of the form after %s, and offers nothing to send', async (_, answer) => {
+    // The client's error step and the unreadable record each say so on the console.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const post = vi.spyOn(AdmHttp.instance, 'post')
+    server.use(http.post(adminApi('/employee/rewardreview/info/:id'), answer))
+    const { user, navigator } = await openRewards()
+    await user.click(card('王强', '奖励类型: 路费奖励').getByRole('button', { name: '审核' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull()
+    expect(screen.queryByText('审核结果')).toBeNull()
+    expect(screen.getByText('奖励审核', { selector: '[data-page][aria-hidden="false"] *' })).toBeInTheDocument()
+    expect(post.mock.calls.filter(([path]) => path === '/employee/rewardreview')).toEqual([])
+    expect(navigator.stack).toHaveLength(1)
+    warn.mockRestore()
   })
 
   it('keeps "确认" disabled until the detail has come', async () => {

@@ -7,6 +7,7 @@ import { BuilderUtils } from '../../utils/builder_utils'
 import { DataUtils } from '../../utils/data_utils'
 import { useRoute } from '../../utils/navigator'
 import { reportLoadFailure } from '../../utils/use_paged_list'
+import { loadFailedText } from '../components/editor_load'
 
 const divider = '#F0F0F0'
 const green = '#4CAF50'
@@ -21,7 +22,8 @@ export interface RewardValidViewProps {
  * "奖励审核" of one claim: whether the employee completed the required days
  * in post, and the days and amount granted. The form shows at once, empty,
  * and is filled when the claim's detail comes, which alone makes "确认"
- * usable; it closes with true after a review that went through.
+ * usable; a detail that never comes or cannot be read says "加载失败" in
+ * place of the form. It closes with true after a review that went through.
  */
 export function RewardValidView({ id }: RewardValidViewProps) {
   const route = useRoute()
@@ -31,6 +33,8 @@ export function RewardValidView({ id }: RewardValidViewProps) {
   const [fullJobStatus, setFullJobStatus] = useState(0)
   // "确认" waits for the claim's detail: without it the review would go out with an empty "id".
   const [loaded, setLoaded] = useState(false)
+  // A detail that failed to come or cannot be read: an empty form would look like a claim of nothing.
+  const [failed, setFailed] = useState(false)
   const mounted = useRef(true)
 
   useEffect(() => {
@@ -52,6 +56,7 @@ export function RewardValidView({ id }: RewardValidViewProps) {
         setLoaded(true)
       } catch (error) {
         reportLoadFailure(error)
+        if (mounted.current) setFailed(true)
       }
     }
     void loadData()
@@ -92,38 +97,44 @@ export function RewardValidView({ id }: RewardValidViewProps) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {BuilderUtils.buildDefaultAppBar('奖励审核')}
-      <div onPointerDown={blurOutsideFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
-        <Row label="在职状态">{jobStatusText(data.jobStatus)}</Row>
-        <Row label="奖励类型">{DataUtils.getAwardText(data.rewardType)}</Row>
-        <Row label="奖励条件">{`满岗${data.rewardDay}天，奖励${data.rewardMoney}元`}</Row>
-        <Row label="入职时间">{data.entryTime}</Row>
-        <Row label="在职天数">{String(data.workingDays)}</Row>
-        <Row label="审核结果">
-          <Radio.Group value={fullJobStatus} onChange={(value) => setFullJobStatus(Number(value))}>
-            <Radio value={0} style={{ '--font-size': '14px', '--icon-size': '18px' }}>
-              未满岗
-            </Radio>
-            <Radio value={1} style={{ '--font-size': '14px', '--icon-size': '18px', marginLeft: 10 }}>
-              已满岗
-            </Radio>
-          </Radio.Group>
-        </Row>
-        {fullJobStatus === 1 && (
-          <>
-            <Row label="满岗天数" htmlFor="reward-actual-day">
-              <NumberField id="reward-actual-day" value={actualDay} onChange={setActualDay} suffix="天" inputMode="numeric" />
-            </Row>
-            <Row label="奖励金额" htmlFor="reward-actual-money">
-              <NumberField id="reward-actual-money" value={actualMoney} onChange={setActualMoney} suffix="元" inputMode="decimal" />
-            </Row>
-          </>
-        )}
-        <div style={{ padding: '20px 12px 0' }}>
-          <Button block color="primary" loading="auto" disabled={!loaded} onClick={submit} style={{ height: 45 }}>
-            确认
-          </Button>
+      {failed ? (
+        <p role="alert" style={{ margin: '30vh 20px 0', textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+          {loadFailedText}
+        </p>
+      ) : (
+        <div onPointerDown={blurOutsideFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+          <Row label="在职状态">{jobStatusText(data.jobStatus)}</Row>
+          <Row label="奖励类型">{DataUtils.getAwardText(data.rewardType)}</Row>
+          <Row label="奖励条件">{`满岗${data.rewardDay}天，奖励${data.rewardMoney}元`}</Row>
+          <Row label="入职时间">{data.entryTime}</Row>
+          <Row label="在职天数">{String(data.workingDays)}</Row>
+          <Row label="审核结果">
+            <Radio.Group value={fullJobStatus} onChange={(value) => setFullJobStatus(Number(value))}>
+              <Radio value={0} style={{ '--font-size': '14px', '--icon-size': '18px' }}>
+                未满岗
+              </Radio>
+              <Radio value={1} style={{ '--font-size': '14px', '--icon-size': '18px', marginLeft: 10 }}>
+                已满岗
+              </Radio>
+            </Radio.Group>
+          </Row>
+          {fullJobStatus === 1 && (
+            <>
+              <Row label="满岗天数" htmlFor="reward-actual-day">
+                <NumberField id="reward-actual-day" value={actualDay} onChange={setActualDay} suffix="天" inputMode="numeric" />
+              </Row>
+              <Row label="奖励金额" htmlFor="reward-actual-money">
+                <NumberField id="reward-actual-money" value={actualMoney} onChange={setActualMoney} suffix="元" inputMode="decimal" />
+              </Row>
+            </>
+          )}
+          <div style={{ padding: '20px 12px 0' }}>
+            <Button block color="primary" loading="auto" disabled={!loaded} onClick={submit} style={{ height: 45 }}>
+              确认
+            </Button>
+          </div>
         </div>
-      </div>
+      )}
     </div>
   )
 }

@@ -1,5 +1,6 @@
 import { Input, TextArea } from 'antd-mobile'
-import { useId, useState, type MouseEvent, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { assetUrl, Assets } from '../../../assets'
 import { AppBar } from '../../../components/app_bar'
 import { InlineFormItem } from '../../../components/inline_form_item'
@@ -30,18 +31,21 @@ export interface EditorFrameProps {
 
 /** The page of every editor step: the orange band, the transparent bar "编辑职位", and the scrolling body under the step header. */
 export function EditorFrame({ step, children }: EditorFrameProps) {
+  const [settlers] = useState(() => new Set<() => void>())
   return (
-    <div
-      onClick={closeKeyboard}
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
-      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 200, background: orangeAccent }} />
-      <AppBar transparent flat title="编辑职位" />
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
-        <StepHeader step={step} />
-        {children}
-      </main>
-    </div>
+    <SettleContext value={settlers}>
+      <div
+        onClick={closeKeyboard}
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      >
+        <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 200, background: orangeAccent }} />
+        <AppBar transparent flat title="编辑职位" />
+        <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+          <StepHeader step={step} />
+          {children}
+        </main>
+      </div>
+    </SettleContext>
   )
 }
 
@@ -105,17 +109,25 @@ export function FormHeading({ children }: { children: ReactNode }) {
 
 /** The step's button under its cards: "下一步" or "保存职位". Pressed again while it runs, it does nothing. */
 export function StepButton({ text, onPress }: { text: string; onPress: () => unknown }) {
+  const settlers = useContext(SettleContext)
+  const press = () => {
+    // The fields show what goes on before it goes: the checks and the save read the job, not the fields.
+    flushSync(() => settlers?.forEach((settle) => settle()))
+    return onPress()
+  }
   return (
     <div style={{ padding: '10px 20px' }}>
-      <AccentButton text={text} onPress={onPress} />
+      <AccentButton text={text} onPress={press} />
     </div>
   )
 }
 
-/** Whole numbers: digits with an optional sign, as a number field takes them. */
-const wholeNumber = /^[+-]?\d+$/
-/** What a number field lets stand while it is typed: a number with an optional sign and fraction, a sign alone, or nothing. */
+/** What a count field lets stand: digits only, so no point or sign can be dropped from what it saves unseen. */
+const digitsOnly = /^\d*$/
+/** What an award field lets stand while it is typed: a number with an optional sign and fraction, a sign alone, or nothing. */
 const numberDraft = /^[+-]?\d*(\.\d*)?$/
+/** The whole number a text starts with: its sign and the digits before any point. */
+const leadingWhole = /^[+-]?\d+/
 
 /** A count or amount as its field starts: its decimal text, or nothing when it is below 1. */
 export const countText = (count: number) => (count < 1 ? '' : String(count))
@@ -127,24 +139,29 @@ export interface WholeNumber {
 }
 
 /**
- * What a number field's text gives the job: a whole number; null once the
- * field is emptied (a sign alone counts as empty); or undefined for a
- * fraction (or a number beyond exact integers), which changes nothing, so
- * that "12.5" leaves the 12 typed before its point.
+ * What an award field's text gives the job: the whole number it starts
+ * with, so that "12.5" keeps the 12 before its point and a pasted "7.5" gives
+ * 7, never the number the field held before; null when it starts with none
+ * (an emptied field, a sign alone, ".5").
  */
-export function readNumberText(text: string): WholeNumber | null | undefined {
-  if (text === '' || text === '+' || text === '-') return null
-  if (!wholeNumber.test(text)) return undefined
-  const value = Number(text)
-  return Number.isSafeInteger(value) ? { text, value } : undefined
+export function readNumberText(text: string): WholeNumber | null {
+  const whole = leadingWhole.exec(text)?.[0]
+  return whole === undefined ? null : { text: whole, value: Number(whole) }
 }
+
+/** Whether the whole number a text starts with is exact: one beyond exact integers never stands in a field. */
+const exact = (text: string) => Number.isSafeInteger(Number(readNumberText(text)?.value ?? 0))
 
 export interface TextRowProps {
   label: string
   value: string
   onChange: (text: string) => void
-  /** A one-line field (the default), a 3-to-5-line one, or a number field. */
-  kind?: 'line' | 'lines' | 'number'
+  /**
+   * A one-line field (the default), a 3-to-5-line one, a count field (digits
+   * only) or a number field (an award's days or amount, which may be typed
+   * with a point).
+   */
+  kind?: 'line' | 'lines' | 'count' | 'number'
   /** Shown at the end of the field, such as "人". */
   suffix?: string
   onBlur?: () => void
@@ -181,9 +198,10 @@ export function BoundTextRow({ initial, onChange, ...row }: BoundTextRowProps) {
 }
 
 /**
- * A field of a step form. A number field refuses what could never be a
- * number (letters, a second point); what it will be saved with is the
- * business of its binding (`BoundNumberRow`).
+ * A field of a step form. A count field takes digits only; a number field
+ * refuses what could never be a number (letters, a second point). A text
+ * that does not stand leaves the field, and the job, as they were; what a
+ * number field is saved with is the business of its binding.
  */
 export function TextField({ id, value, onChange, onBlur, kind = 'line', suffix, label }: Omit<TextRowProps, 'label'> & { id?: string; label?: string }) {
   const fieldStyle = { '--font-size': '14px', flex: 1, minWidth: 0 }
@@ -191,9 +209,8 @@ export function TextField({ id, value, onChange, onBlur, kind = 'line', suffix, 
   if (kind === 'lines') {
     field = <TextArea id={id} value={value} onChange={onChange} autoSize={{ minRows: 3, maxRows: 5 }} style={fieldStyle} />
   } else {
-    // Deleting is always let through, so that a loaded text that is no number can still be cleared.
-    const change =
-      kind === 'number' ? (text: string) => (numberDraft.test(text) || text.length < value.length) && onChange(text) : onChange
+    const stands = kind === 'count' ? (text: string) => digitsOnly.test(text) && exact(text) : kind === 'number' ? standsAsNumber(value) : null
+    const change = stands ? (text: string) => stands(text) && onChange(text) : onChange
     field = (
       <Input
         id={id}
@@ -201,7 +218,7 @@ export function TextField({ id, value, onChange, onBlur, kind = 'line', suffix, 
         value={value}
         onChange={change}
         onBlur={onBlur}
-        inputMode={kind === 'number' ? 'numeric' : undefined}
+        inputMode={kind === 'count' || kind === 'number' ? 'numeric' : undefined}
         style={fieldStyle}
       />
     )
@@ -214,28 +231,58 @@ export function TextField({ id, value, onChange, onBlur, kind = 'line', suffix, 
   )
 }
 
+/**
+ * What a number field lets stand after `before`: a number as it is typed.
+ * Deleting from a loaded text that is no number is let through, so that it
+ * can still be cleared; what the field is saved with then follows
+ * `readNumberText`, which the field shows once it settles.
+ */
+const standsAsNumber = (before: string) => (text: string) =>
+  ((numberDraft.test(text) && exact(text)) || (!numberDraft.test(before) && text.length < before.length))
+
 export interface NumberBinding {
   /** The text the field starts with, read from the job once. */
   initial: string
-  /** Writes into the job a whole number typed, or null for an emptied field; a fraction calls nothing. */
+  /** Writes into the job the whole number the text gives, or null when it gives none. */
   take: (number: WholeNumber | null) => void
-  /** The text of what the job now holds, which the field shows once it loses the focus. */
+  /** The text of what the job now holds, which the field shows once it settles. */
   saved: () => string
+  /** A count field (digits only, the default) or an award's number field. */
+  kind?: 'count' | 'number'
 }
 
 /**
- * A number field's text and its ties to the job. While it is typed the
- * field shows the text as it stands; leaving it shows what the job will be
- * saved with, so a fraction never seems kept and a point never joins the
- * digits around it.
+ * The number fields of the step shown, each settling to the text of what the
+ * job holds. The step's button settles them all before its work runs, so
+ * what is checked or saved is on screen even where pressing the button
+ * leaves the focus in the field.
  */
-function useNumberBinding({ initial, take, saved }: NumberBinding) {
+const SettleContext = createContext<Set<() => void> | null>(null)
+
+/**
+ * A number field's text and its ties to the job. While it is typed the
+ * field shows the text as it stands; leaving it, or pressing the step's
+ * button, shows what the job will be saved with, so a fraction never seems
+ * kept and a point never joins the digits around it.
+ */
+function useNumberBinding({ initial, take, saved, kind = 'count' }: NumberBinding) {
   const [value, setValue] = useState(initial)
+  const savedText = useRef(saved)
+  savedText.current = saved
+  const settlers = useContext(SettleContext)
+  useEffect(() => {
+    if (!settlers) return
+    const settle = () => setValue(savedText.current())
+    settlers.add(settle)
+    return () => {
+      settlers.delete(settle)
+    }
+  }, [settlers])
   return {
+    kind,
     value,
     onChange: (text: string) => {
-      const number = readNumberText(text)
-      if (number !== undefined) take(number)
+      take(readNumberText(text))
       setValue(text)
     },
     onBlur: () => setValue(saved()),
@@ -244,10 +291,10 @@ function useNumberBinding({ initial, take, saved }: NumberBinding) {
 
 /** A form row of one number field bound to the job. */
 export function BoundNumberRow({ label, suffix, ...binding }: NumberBinding & { label: string; suffix?: string }) {
-  return <TextRow label={label} kind="number" suffix={suffix} {...useNumberBinding(binding)} />
+  return <TextRow label={label} suffix={suffix} {...useNumberBinding(binding)} />
 }
 
 /** A number field bound to the job, for rows that hold two; `label` names it for assistive technology. */
 export function BoundNumberField({ label, ...binding }: NumberBinding & { label: string }) {
-  return <TextField kind="number" label={label} {...useNumberBinding(binding)} />
+  return <TextField label={label} {...useNumberBinding(binding)} />
 }

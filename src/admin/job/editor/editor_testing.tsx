@@ -64,6 +64,13 @@ export function field(label: string, card?: string): HTMLInputElement {
   return scope.getByRole('textbox', { name: label }) as HTMLInputElement
 }
 
+/** Pastes `text` over the whole text of `input`, as a person replaces what a field holds. */
+export async function replaceText(user: { click: (element: Element) => Promise<void>; paste: (text: string) => Promise<void> }, input: HTMLInputElement, text: string) {
+  await user.click(input)
+  input.setSelectionRange(0, input.value.length)
+  await user.paste(text)
+}
+
 export const nextButton = () => shownPage().getByRole('button', { name: '下一步' })
 
 export { screen, shownPage }

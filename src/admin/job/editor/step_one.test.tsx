@@ -1,14 +1,25 @@
 import { act, waitFor } from '@testing-library/react'
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
 import { adminApi } from '../../admin_testing'
-import { field, nextButton, openOnStack, pick, pickedText, screen, shownPage } from './editor_testing'
+import { field, nextButton, openOnStack, pick, pickedText, replaceText, screen, shownPage } from './editor_testing'
 import { checkStepOne, StepOne } from './step_one'
 
 const reply = (data: unknown, code = 0, message = '') => HttpResponse.json({ code, message, data })
+
+/** Answers "/job/info/" with the stand-in's record for the job, changed by `change`. */
+function answerJobInfo(change: (record: Record<string, unknown>) => void) {
+  server.use(
+    http.post(adminApi('/job/info/:id'), async ({ request }) => {
+      const real = (await (await getResponse(standin.handlers, request))!.json()) as { data: Record<string, unknown> }
+      change(real.data)
+      return HttpResponse.json(real)
+    }),
+  )
+}
 
 /** Waits for the form of step one. */
 async function openStepOne(id?: number) {
@@ -53,20 +64,16 @@ describe('step one of a new job', () => {
     expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
   })
 
-  it('takes a head count of 0.5 as the nothing typed before its point, and shows it so once left', async () => {
+  it('keeps the head count to digits: a point or a pasted fraction never stands, and a 0 typed shows as empty once left', async () => {
     const { user } = await openStepOne()
-    await user.type(field('职位名称'), '普工')
-    await pick(user, '职位分类')
-    await pick(user, '工作地点')
-    await user.type(field('详细地址'), '工业园8栋')
-    await user.type(field('招聘人数'), '0.5')
-    await user.type(field('职位描述'), '操作工')
-    expect(field('招聘人数').value).toBe('')
-    await user.click(nextButton())
-    expect(await screen.findByText('招聘人数不能小于零')).toBeInTheDocument()
-    await user.type(field('招聘人数'), '12.5')
+    await user.type(field('招聘人数'), '1.5')
+    expect(field('招聘人数').value).toBe('15')
+    await replaceText(user, field('招聘人数'), '2.5')
+    expect(field('招聘人数').value).toBe('15')
+    await user.clear(field('招聘人数'))
+    await user.type(field('招聘人数'), '0')
     await user.tab()
-    expect(field('招聘人数').value).toBe('12')
+    expect(field('招聘人数').value).toBe('')
   })
 
   it('goes on to step two in its place once the checks pass', async () => {
@@ -160,5 +167,32 @@ describe('step one of an edit', () => {
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     expect(screen.getByText('职位列表')).toBeVisible()
     expect(screen.queryByText('填写职位基本信息')).toBeNull()
+  })
+
+  it('refuses the record of another job like one it cannot read, and saves nothing over that job', async () => {
+    answerJobInfo((record) => (record.id = 1002))
+    const { navigator } = await openOnStack(<StepOne id={1001} />)
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(screen.queryByText('填写职位基本信息')).toBeNull()
+  })
+
+  it.each([
+    ['an id of null', (record: Record<string, unknown>) => (record.id = null)],
+    ['no id at all', (record: Record<string, unknown>) => delete record.id],
+    ['its own id', () => {}],
+  ])('saves a record with %s as the edit of the job it was opened for', async (_, change) => {
+    answerJobInfo(change)
+    const { user, navigator } = await openStepOne(1001)
+    await user.click(nextButton())
+    await shownPage().findByText('选择职位要求')
+    await user.click(nextButton())
+    await shownPage().findByText('组团奖励设置')
+    await user.click(shownPage().getByRole('button', { name: '保存职位' }))
+    await waitFor(() => expect(navigator.stack).toHaveLength(0))
+    expect(standin.log.all('/job/release', 'admin')).toEqual([])
+    expect(standin.log.all('/job/edit', 'admin').map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ id: 1001, jobTitle: '手机组装操作工', status: 2 }),
+    ])
   })
 })

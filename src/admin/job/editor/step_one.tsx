@@ -6,7 +6,7 @@ import { toast } from '../../../platform/toast'
 import { useRoute } from '../../../utils/navigator'
 import { useLoad } from '../../../utils/use_load'
 import { AddressSelector } from '../../components/address_selector'
-import { loadForEditing, type EditorLoad } from '../../components/editor_load'
+import { loadFailedText, loadForEditing, type EditorLoad } from '../../components/editor_load'
 import { JobCateSelector } from '../../components/job_cate_selector'
 import { BoundNumberRow, BoundTextRow, countText, EditorCard, EditorFrame, FormHeading, StepButton } from './editor_frame'
 import { JobEditorRoutes } from './editor_routes'
@@ -16,10 +16,21 @@ export interface StepOneProps {
   id?: number
 }
 
-/** The job to edit, or a new one; an edit whose job cannot be had never goes on as a new job, whose save would make a second one. */
-function loadJob(id: number | undefined): Promise<EditorLoad<JobEditorModel>> {
-  if (id === undefined) return Promise.resolve({ record: new JobEditorModel() })
-  return loadForEditing(`/job/info/${encodeURIComponent(String(id))}`, (data) => JobEditorModel.fromJson(data))
+/**
+ * The job to edit, or a new one; an edit whose job cannot be had never goes
+ * on as a new job, whose save would make a second one. The edit stays the
+ * edit of the job it was opened for: a record without an id of its own is
+ * saved under that id, and a record of another job is refused like one that
+ * cannot be read, rather than saved over that other job.
+ */
+async function loadJob(id: number | undefined): Promise<EditorLoad<JobEditorModel>> {
+  if (id === undefined) return { record: new JobEditorModel() }
+  const load = await loadForEditing(`/job/info/${encodeURIComponent(String(id))}`, (data) => JobEditorModel.fromJson(data))
+  if (!('record' in load)) return load
+  const job = load.record
+  if (job.id !== null && job.id !== id) return { failure: loadFailedText }
+  job.id = id
+  return load
 }
 
 /** The checks of "下一步" in order, each with what it says when it fails. */

@@ -1,16 +1,21 @@
-import { waitFor, within } from '@testing-library/react'
+import { fireEvent, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
 import { createHolders } from '../../../providers/app_providers'
 import { AwardRules, JobEditorModel } from '../../../models/admin/job_editor_model'
+import { AdmHttp } from '../../../utils/adm_http'
 import { adminApi, adminToken } from '../../admin_testing'
 import { tapAgainWhileSaving } from '../../components/picker_testing'
 import { JobListView } from '../job_list_view'
-import { field, nextButton, openOnStack, pick, screen, shownPage, useEditorDictionaries } from './editor_testing'
+import { field, nextButton, openOnStack, pick, replaceText, screen, shownPage, useEditorDictionaries } from './editor_testing'
 import { StepThree } from './step_three'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 const cards = ['组团奖励设置', '满岗奖励设置', '路费奖励设置', '经纪人奖励设置']
 const savedBodies = (path: string) => standin.log.all(path, 'admin').map((entry) => entry.body as Record<string, unknown>)
@@ -146,16 +151,54 @@ describe('the award switches and fields', () => {
     expect(model.fullJobAwardsRules.day).toBe(held)
   })
 
-  it('save a fraction typed into a count as the whole number before its point, as the field then shows', async () => {
+  it.each([
+    // Pasted over a rule that holds 30: what the field shows, what the rule holds, and what the field shows once left.
+    ['a fraction, whose whole number replaces the old one', '7.5', '7.5', '7', '7'],
+    ['a point first, which leaves nothing of the old number', '.5', '.5', '', ''],
+    ['another whole number', '45', '45', '45', '45'],
+    ['letters, which never stand', 'abc', '30', '30', '30'],
+  ])('take %s pasted over a number', async (_, pasted, shown, held, left) => {
+    const model = readyJob()
+    model.fullJobAwardsRules = new AwardRules({ day: '30', money: '500' })
+    const { user } = await openStepThree(model)
+    await replaceText(user, field('入职满', '满岗奖励设置'), pasted)
+    expect(field('入职满', '满岗奖励设置').value).toBe(shown)
+    expect(model.fullJobAwardsRules.day).toBe(held)
+    await user.tab()
+    expect(field('入职满', '满岗奖励设置').value).toBe(left)
+  })
+
+  it('show what they save before the save goes, also where pressing "保存职位" leaves the focus in the field', async () => {
+    const model = readyJob()
+    const { user } = await openStepThree(model)
+    await user.type(field('入职满', '满岗奖励设置'), '12.5')
+    await replaceText(user, field('即奖励', '满岗奖励设置'), '300.8')
+    expect(document.activeElement).toBe(field('即奖励', '满岗奖励设置'))
+    const shownAtSave: string[][] = []
+    const post = AdmHttp.instance.post.bind(AdmHttp.instance)
+    vi.spyOn(AdmHttp.instance, 'post').mockImplementation((path, body) => {
+      shownAtSave.push([field('入职满', '满岗奖励设置').value, field('即奖励', '满岗奖励设置').value])
+      return post(path, body)
+    })
+    // A tap that moves no focus, as on a phone whose keyboard stays up.
+    fireEvent.click(saveButton())
+    await waitFor(() => expect(savedBodies('/job/release')).toHaveLength(1))
+    expect(shownAtSave).toEqual([['12', '300']])
+    expect(savedBodies('/job/release')[0]).toMatchObject({ fullJobAwardsRules: { day: '12', money: '300' } })
+  })
+
+  it('keep the group\'s size and time limit to digits, so a point or a sign never stands and what is shown is saved', async () => {
     const model = readyJob({ groupPopulation: 3 })
     const { user } = await openStepThree(model)
     await user.type(field('组团人数', '组团奖励设置'), '.5')
-    expect(field('组团人数', '组团奖励设置').value).toBe('3.5')
-    await user.tab()
-    expect(field('组团人数', '组团奖励设置').value).toBe('3')
+    expect(field('组团人数', '组团奖励设置').value).toBe('35')
+    await replaceText(user, field('组团人数', '组团奖励设置'), '4.5')
+    expect(field('组团人数', '组团奖励设置').value).toBe('35')
+    await user.type(field('组团时效', '组团奖励设置'), '-48')
+    expect(field('组团时效', '组团奖励设置').value).toBe('48')
     await user.click(saveButton())
     await waitFor(() => expect(savedBodies('/job/release')).toHaveLength(1))
-    expect(savedBodies('/job/release')[0]).toMatchObject({ groupPopulation: 3 })
+    expect(savedBodies('/job/release')[0]).toMatchObject({ groupPopulation: 35, groupHours: 48 })
   })
 
   it('save an emptied amount as empty, not as the amount it had', async () => {

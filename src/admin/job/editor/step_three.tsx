@@ -75,6 +75,7 @@ export function StepThree({ data: model }: StepThreeProps) {
             />
           </div>
           {award === 'group' && (
+            // The group's size and time limit are whole numbers, so their fields take digits only.
             <>
               <BoundNumberRow
                 label="组团人数"
@@ -102,14 +103,15 @@ export function StepThree({ data: model }: StepThreeProps) {
 
 /**
  * "入职满 … 天" and "即奖励 … 元" of one award; the fields start from the
- * rule's texts. A whole number is kept as it was typed; an emptied field
- * empties the rule's text, so a cleared amount is not saved with its old
- * value.
+ * rule's texts. The whole number a field starts with is kept as it was
+ * typed; a field that starts with none empties the rule's text, so a cleared
+ * or replaced amount is never saved with its old value.
  */
 function RuleRows({ rule }: { rule: AwardRules }): ReactNode {
   return (
     <>
       <BoundNumberRow
+        kind="number"
         label="入职满"
         suffix="天"
         initial={rule.day}
@@ -117,6 +119,7 @@ function RuleRows({ rule }: { rule: AwardRules }): ReactNode {
         saved={() => rule.day}
       />
       <BoundNumberRow
+        kind="number"
         label="即奖励"
         suffix="元"
         initial={rule.money}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JobEditorModel } from '../../../models/admin/job_editor_model'
-import { field, nextButton, openOnStack, pick, pickedText, screen, shownPage } from './editor_testing'
+import { field, nextButton, openOnStack, pick, pickedText, replaceText, screen, shownPage } from './editor_testing'
 import { checkStepTwo, StepTwo } from './step_two'
 
 async function openStepTwo(model: JobEditorModel) {
@@ -62,17 +62,33 @@ describe('step two', () => {
     })
   })
 
-  it('takes the salary bounds as whole numbers, a lower one above the upper one included', async () => {
+  it.each([
+    // What a person does to a bound that holds 5000, what the field then shows, and what the job holds.
+    ['types 62.5 into it emptied: the point never stands', 'type', '62.5', '625', 625],
+    ['types a sign: it never stands', 'type', '-3', '3', 3],
+    ['pastes 6000.5 over it: the paste never stands', 'paste', '6000.5', '5000', 5000],
+    ['pastes a number beyond exact integers over it', 'paste', '99999999999999999999', '5000', 5000],
+    ['pastes 7000 over it', 'paste', '7000', '7000', 7000],
+  ] as const)('takes only digits into a salary bound: a person %s', async (_, how, text, shown, held) => {
+    const model = new JobEditorModel({ minSalary: 5000 })
+    const { user } = await openStepTwo(model)
+    if (how === 'type') {
+      await user.clear(field('最低薪资'))
+      await user.type(field('最低薪资'), text)
+    } else {
+      await replaceText(user, field('最低薪资'), text)
+    }
+    expect(field('最低薪资').value).toBe(shown)
+    expect(model.minSalary).toBe(held)
+  })
+
+  it('takes the salary bounds as typed, a lower one above the upper one included, an emptied one as 0', async () => {
     const model = new JobEditorModel({ maxSalary: 5000 })
     const { user } = await openStepTwo(model)
-    // A decimal point never joins the digits around it: the fraction keeps the 62 typed before it,
-    // which the field shows once it is left.
-    await user.type(field('最低薪资'), '62.5')
-    expect(model.minSalary).toBe(62)
+    await user.type(field('最低薪资'), '6200')
     await user.clear(field('最高薪资'))
-    expect(field('最低薪资').value).toBe('62')
     await user.type(field('最高薪资'), '600')
-    expect([model.minSalary, model.maxSalary]).toEqual([62, 600])
+    expect([model.minSalary, model.maxSalary]).toEqual([6200, 600])
     await user.clear(field('最高薪资'))
     expect(model.maxSalary).toBe(0)
   })
