@@ -17,27 +17,12 @@ export interface ChoiceAction<K extends string> {
   danger?: boolean
 }
 
-const dismissed = new WeakSet<Element>()
-/** The action sheets still open; they have no `clear` of their own. */
-const openSheets = new Set<() => void>()
-
-/** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
+/**
+ * OK, OK-Cancel and choice dialogs, each awaited for its answer. Each one is
+ * on the overlay stack while it is open, so the back button closes it as a
+ * tap beside it would (a confirmation answers false, a choice null).
+ */
 export const dialog = {
-  /**
-   * Closes every open dialog, as a tap beside it would (confirmations answer
-   * false); answers whether one was open. The back button uses it first.
-   */
-  dismissAll(): boolean {
-    // A dismissed dialog stays in the page while it fades out; it no longer counts.
-    const open = [...document.querySelectorAll('.adm-dialog')].filter((element) => !dismissed.has(element))
-    const sheets = [...openSheets]
-    if (open.length === 0 && sheets.length === 0) return false
-    for (const element of open) dismissed.add(element)
-    if (open.length > 0) loaded?.clear()
-    for (const close of sheets) close()
-    return true
-  },
-
   /** An OK dialog; resolves when it is closed. */
   async alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
     return (await loadDialog()).alert({ title, content, confirmText, 'aria-label': title })
@@ -69,13 +54,10 @@ async function chooseInSheet<K extends string>(title: string, actions: ChoiceAct
     const answer = (key: K | null) => {
       if (answered) return
       answered = true
-      openSheets.delete(close)
       handler.close()
       resolve(key)
     }
-    const close = () => answer(null)
     const handler = showChoiceSheet(title, actions, content, answer)
-    openSheets.add(close)
   })
 }
 
