@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserBack, freshHistory, phoneBackButton, type BackWay } from '../../test/back_button'
 import { renderPage } from '../../test/render_app'
 import { standin } from '../../test/standin'
@@ -23,6 +23,11 @@ const openPopup = () => document.querySelector('.adm-popup:not([style*="display:
 /** The job searches from page 1: what a change of region sends (the list asks for page 2 by itself). */
 const firstSearches = () => standin.log.all('/job/search').filter((e) => (e.body as { page?: unknown }).page === 1).length
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+
+// jsdom has no layout; the fund list's calendar scrolls its current month into view.
+beforeAll(() => {
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {}
+})
 
 let phone: ReturnType<typeof phoneBackButton>
 beforeEach(() => {

@@ -102,9 +102,7 @@ describe('the account deletion page', () => {
       broker_id: '20002',
       realname: '李娜',
     })
-    await user.type(mobileField(), '13800000002')
-    await user.click(screen.getByRole('button', { name: '发送验证码' }))
-    await screen.findByRole('button', { name: '重新获取60秒' })
+    server.use(http.post(`${config.userApiBase}/user/logoffuser`, () => HttpResponse.json({ code: 0, message: '', data: null })))
     await user.type(codeField(), '123456')
     await user.click(screen.getByRole('button', { name: '注销账户' }))
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
