@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
+import { enterpriseToken, memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -50,6 +50,33 @@ describe('the app shell in a phone-sized browser', () => {
     await page.goBack()
     await top().getByRole('button', { name: '申请', exact: true }).waitFor()
     expect((await standinLog()).filter((entry) => entry.path === '/employee/leaveoffice/apply')).toEqual([])
+    await page.context().close()
+  })
+
+  it('drops a dialog whose code was still on its way when the browser\'s back left the page that asked for it', async () => {
+    const page = await openApp(browser(), { stored: { app_model: 1, read_privicy: true }, adminToken: await enterpriseToken('13900000001') })
+    // The dialogs' code arrives only when this test lets it: a slow network at the first dialog.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    await page.route(/\/assets\/dialog_box-[^/]+\.js$/, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    await page.getByText('入职审核').first().click()
+    const list = page.locator('[data-page][aria-hidden="false"]')
+    const applicant = list.locator('article', { hasText: '吴杰' })
+    await applicant.getByRole('button', { name: '拒绝入职' }).click()
+    await expect.poll(() => asked).toBe(true)
+
+    await page.goBack()
+    await page.getByText('吴杰').waitFor({ state: 'detached' })
+    release()
+    // Long enough for the code to come and a dialog to show.
+    await page.waitForTimeout(1500)
+    expect(await page.locator('.adm-dialog').count()).toBe(0)
+    expect((await standinLog()).filter((entry) => entry.path.startsWith('/employee/inductionreject/'))).toEqual([])
     await page.context().close()
   })
 })

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
+import { overlayStack } from '../utils/overlay_stack'
 
 type DialogApi = typeof import('./dialog_box').Dialog
 /** antd's dialogs once their chunk has come; an open dialog means it has. */
@@ -9,6 +10,18 @@ let loaded: DialogApi | undefined
 export async function loadDialog(): Promise<DialogApi> {
   loaded ??= (await import('./dialog_box')).Dialog
   return loaded
+}
+
+/**
+ * Waits for a dialog's code, which the first dialog may still have to fetch.
+ * A back pressed meanwhile has left the page that asked (nothing was drawn
+ * over it yet): the dialog is dropped, answering null, rather than showing
+ * over the page beneath.
+ */
+async function arrived<T>(load: () => Promise<T>): Promise<T | null> {
+  const backs = overlayStack.backs
+  const code = await load()
+  return overlayStack.backs === backs ? code : null
 }
 
 export interface ChoiceAction<K extends string> {
@@ -25,7 +38,8 @@ export interface ChoiceAction<K extends string> {
 export const dialog = {
   /** An OK dialog; resolves when it is closed. */
   async alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
-    return (await loadDialog()).alert({ title, content, confirmText, 'aria-label': title })
+    const Dialog = await arrived(loadDialog)
+    if (Dialog) await Dialog.alert({ title, content, confirmText, 'aria-label': title })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
@@ -34,7 +48,8 @@ export const dialog = {
     title = '提示',
     { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    return (await loadDialog()).confirm({ title, content, confirmText, cancelText, 'aria-label': title })
+    const Dialog = await arrived(loadDialog)
+    return Dialog ? Dialog.confirm({ title, content, confirmText, cancelText, 'aria-label': title }) : false
   },
 
   /**
@@ -48,7 +63,9 @@ export const dialog = {
 }
 
 async function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
-  const { showChoiceSheet } = await import('./choice_sheet')
+  const sheet = await arrived(() => import('./choice_sheet'))
+  if (!sheet) return null
+  const { showChoiceSheet } = sheet
   return new Promise((resolve) => {
     let answered = false
     const answer = (key: K | null) => {
@@ -62,7 +79,8 @@ async function chooseInSheet<K extends string>(title: string, actions: ChoiceAct
 }
 
 async function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
-  const Dialog = await loadDialog()
+  const Dialog = await arrived(loadDialog)
+  if (!Dialog) return null
   return new Promise((resolve) => {
     let answered = false
     const handler = Dialog.show({

@@ -5,6 +5,7 @@ type Cancel = () => void
 /** The overlays open over the pages, the newest last. */
 const open: Cancel[] = []
 const openListeners = new Set<() => void>()
+let backs = 0
 
 /**
  * The dialogs, action sheets, picker wheels and calendars open over the
@@ -32,13 +33,19 @@ export const overlayStack = {
     }
   },
 
-  /** Cancels the newest overlay; answers whether one was open. */
+  /** The back button's first step: cancels the newest overlay; answers whether one was open. */
   cancelTop(): boolean {
+    backs += 1
     // Off the stack before it runs, so an overlay whose cancel fails cannot swallow every later back.
     const top = open.pop()
     if (!top) return false
     top()
     return true
+  },
+
+  /** How many backs there have been; an overlay still on its way when one comes is not shown. */
+  get backs(): number {
+    return backs
   },
 
   /** How many overlays are open. */
