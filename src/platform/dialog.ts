@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
+import { overlayStack } from '../utils/overlay_stack'
 
 type DialogApi = typeof import('./dialog_box').Dialog
 /** antd's dialogs once their chunk has come; an open dialog means it has. */
@@ -11,36 +12,34 @@ export async function loadDialog(): Promise<DialogApi> {
   return loaded
 }
 
+/**
+ * Waits for a dialog's code, which the first dialog may still have to fetch.
+ * A back pressed meanwhile has left the page that asked (nothing was drawn
+ * over it yet): the dialog is dropped, answering null, rather than showing
+ * over the page beneath.
+ */
+async function arrived<T>(load: () => Promise<T>): Promise<T | null> {
+  const backs = overlayStack.backs
+  const code = await load()
+  return overlayStack.backs === backs ? code : null
+}
+
 export interface ChoiceAction<K extends string> {
   key: K
   text: string
   danger?: boolean
 }
 
-const dismissed = new WeakSet<Element>()
-/** The action sheets still open; they have no `clear` of their own. */
-const openSheets = new Set<() => void>()
-
-/** OK, OK-Cancel and choice dialogs, each awaited for its answer. */
+/**
+ * OK, OK-Cancel and choice dialogs, each awaited for its answer. Each one is
+ * on the overlay stack while it is open, so the back button closes it as a
+ * tap beside it would (a confirmation answers false, a choice null).
+ */
 export const dialog = {
-  /**
-   * Closes every open dialog, as a tap beside it would (confirmations answer
-   * false); answers whether one was open. The back button uses it first.
-   */
-  dismissAll(): boolean {
-    // A dismissed dialog stays in the page while it fades out; it no longer counts.
-    const open = [...document.querySelectorAll('.adm-dialog')].filter((element) => !dismissed.has(element))
-    const sheets = [...openSheets]
-    if (open.length === 0 && sheets.length === 0) return false
-    for (const element of open) dismissed.add(element)
-    if (open.length > 0) loaded?.clear()
-    for (const close of sheets) close()
-    return true
-  },
-
   /** An OK dialog; resolves when it is closed. */
   async alert(title: string, content: ReactNode, { confirmText = '确定' }: { confirmText?: string } = {}): Promise<void> {
-    return (await loadDialog()).alert({ title, content, confirmText, 'aria-label': title })
+    const Dialog = await arrived(loadDialog)
+    if (Dialog) await Dialog.alert({ title, content, confirmText, 'aria-label': title })
   },
 
   /** An OK-Cancel dialog; answers true for OK. */
@@ -49,7 +48,8 @@ export const dialog = {
     title = '提示',
     { confirmText = '确定', cancelText = '取消' }: { confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    return (await loadDialog()).confirm({ title, content, confirmText, cancelText, 'aria-label': title })
+    const Dialog = await arrived(loadDialog)
+    return Dialog ? Dialog.confirm({ title, content, confirmText, cancelText, 'aria-label': title }) : false
   },
 
   /**
@@ -63,24 +63,24 @@ export const dialog = {
 }
 
 async function chooseInSheet<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
-  const { showChoiceSheet } = await import('./choice_sheet')
+  const sheet = await arrived(() => import('./choice_sheet'))
+  if (!sheet) return null
+  const { showChoiceSheet } = sheet
   return new Promise((resolve) => {
     let answered = false
     const answer = (key: K | null) => {
       if (answered) return
       answered = true
-      openSheets.delete(close)
       handler.close()
       resolve(key)
     }
-    const close = () => answer(null)
     const handler = showChoiceSheet(title, actions, content, answer)
-    openSheets.add(close)
   })
 }
 
 async function chooseInDialog<K extends string>(title: string, actions: ChoiceAction<K>[], content?: ReactNode): Promise<K | null> {
-  const Dialog = await loadDialog()
+  const Dialog = await arrived(loadDialog)
+  if (!Dialog) return null
   return new Promise((resolve) => {
     let answered = false
     const handler = Dialog.show({

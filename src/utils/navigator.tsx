@@ -12,7 +12,7 @@ import {
 } from 'react'
 import { ChangeNotifier } from './change_notifier'
 import { appShell } from '../platform/app_shell'
-import { dialog } from '../platform/dialog'
+import { overlayStack } from './overlay_stack'
 import { ShownArea } from './shown'
 import { LoadingWidget } from '../components/loading_widget'
 
@@ -37,7 +37,8 @@ export interface PageRoute {
 /**
  * A stack of pages over the face's home page. `push` answers a promise of
  * what the page closes with; the pages beneath stay mounted and keep their
- * state. The browser's back and the phone's back button close the top page.
+ * state. The browser's back and the phone's back button close the newest
+ * overlay when one is open (see `overlayStack`), else the top page.
  */
 export class StackNavigator extends ChangeNotifier {
   private entries: Entry[] = []
@@ -105,19 +106,33 @@ export class StackNavigator extends ChangeNotifier {
         this.ignoredPops -= 1
         return
       }
+      if (overlayStack.cancelTop()) {
+        // The browser has already left the entry of the page under the
+        // overlay; the page stays, so it gets an entry again for its own back.
+        history.pushState(this.canPop() ? { page: this.entries.length } : { overlay: true }, '')
+        return
+      }
       this.removeTop(undefined)
     }
+    // At the root the browser holds no entry of the app's: an overlay opened
+    // there gets one, so that the browser's back closes it rather than the app.
+    const detachOverlays = overlayStack.onOpen(() => {
+      if (!this.canPop() && (history.state as { overlay?: boolean } | null)?.overlay !== true) {
+        history.pushState({ overlay: true }, '')
+      }
+    })
     window.addEventListener('popstate', onPopState)
     const detachBack = appShell.onBackButton(() => this.back())
     return () => {
       window.removeEventListener('popstate', onPopState)
+      detachOverlays()
       detachBack()
     }
   }
 
-  /** The phone's back button: an open dialog closes first, then the top page; at the root the app ends. */
+  /** The phone's back button: an open overlay closes first, then the top page; at the root the app ends. */
   back(): void {
-    if (dialog.dismissAll()) return
+    if (overlayStack.cancelTop()) return
     if (this.canPop()) this.pop()
     else appShell.exit()
   }

@@ -1,7 +1,7 @@
-import { DatePicker } from 'antd-mobile'
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons'
 import dayjs from 'dayjs'
 import { EntryModel } from '../../models/admin/entry_model'
+import { DatePicker } from '../../platform/date_picker'
 import { dialog } from '../../platform/dialog'
 import { showMessage, toast } from '../../platform/toast'
 import { AdmHttp } from '../../utils/adm_http'
@@ -73,7 +73,8 @@ export function EntryItem({ data, onReload }: EntryItemProps) {
       cancelText: '取消',
       confirmText: '确认入职',
     })
-    if (!day) return
+    // A day picked over a list that has gone hires nobody.
+    if (!day || !shown()) return
     const reply = await AdmHttp.instance.post('/employee/induction', { id: data.id, entryTime: entryTimeText(day) })
     if (!reply.ok) {
       showMessage(reply.message)

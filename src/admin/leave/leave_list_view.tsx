@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { LeaveModel } from '../../models/admin/leave_model'
 import { RequestStatus, requestStatusTabs } from '../../models/request_status'
+import { Dialog } from '../../platform/dialog_box'
 import { AdmHttp } from '../../utils/adm_http'
 import { AdminListHost, AdminPagedPage } from '../widgets/admin_list'
 import { reviewByChoice } from '../widgets/review_actions'

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpData } from '../../models/http_data'
 import { dialler } from '../../platform/dialler'
-import { dialog } from '../../platform/dialog'
 import { toast } from '../../platform/toast'
+import { overlayStack } from '../../utils/overlay_stack'
 import { reviewByChoice } from './review_actions'
 import { UserTile } from './user_tile'
 
@@ -82,7 +82,7 @@ describe.each([
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
-    ['the back button', () => expect(dialog.dismissAll()).toBe(true)],
+    ['the back button', () => expect(overlayStack.cancelTop()).toBe(true)],
   ])('sends nothing when left by %s', async (__, leave) => {
     const run = start()
     await shownOverlay()

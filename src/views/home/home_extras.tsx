@@ -1,7 +1,8 @@
-import { Dialog, FloatingBubble, Swiper } from 'antd-mobile'
+import { FloatingBubble, Swiper } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import type { HomeBanner } from '../../models/home_model'
+import { Dialog } from '../../platform/dialog_box'
 
 export interface BannerCarouselProps {
   banners: HomeBanner[]

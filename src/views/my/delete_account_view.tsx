@@ -7,6 +7,7 @@ import { Http } from '../../utils/http'
 import { useHolders } from '../../providers/app_providers'
 import { useRoute } from '../../utils/navigator'
 import { useSendCode } from '../../utils/use_send_code'
+import { forgetMemberFacts } from './stored_facts'
 
 /** What a deletion clears, as the notice lists it. */
 const tips: ReadonlyArray<{ title: string; text: string }> = [
@@ -38,8 +39,9 @@ export function DeleteAccountView() {
       showMessage(reply.message)
       return
     }
-    // The deleted account's token must never be sent again, and every tab shows nobody signed in.
+    // The deleted account's token must never be sent again, its facts never reach a share card, and every tab shows nobody signed in.
     await Http.instance.removeToken()
+    await forgetMemberFacts()
     global.changeAuthState()
     if (route.isCurrent()) route.pop(true)
   }

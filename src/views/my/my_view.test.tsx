@@ -8,9 +8,11 @@ import { watchToasts } from '../../../test/toasts'
 import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { dialog } from '../../platform/dialog'
+import { recordingWechat } from '../../platform/wechat'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
+import { JobRoutes } from '../job/job_routes'
 import { MyRoutes } from './my_routes'
 import { MyView } from './my_view'
 
@@ -316,7 +318,7 @@ describe('the tiles', () => {
     expect(call).toHaveBeenCalledWith(config.servicePhone)
   })
 
-  it('"退出登录" removes only the member token and loads the member again without it', async () => {
+  it('"退出登录" removes the member token, not the enterprise one, and the member\'s facts, and loads the member again without a token', async () => {
     const { user } = await renderPage(<MyView />, { stored: { ...member('13800000001'), adm_token: 'enterprise-token' } })
     await screen.findByText('张伟')
     await user.click(screen.getByRole('button', { name: '退出登录' }))
@@ -324,7 +326,28 @@ describe('the tiles', () => {
     expect(Storage.instance.getString(StorageKeys.token)).toBeNull()
     expect(Storage.instance.getString(StorageKeys.admToken)).toBe('enterprise-token')
     expect(standin.log.last('/user/info')?.authorization).toMatch(/^Bearer ?$/)
-    expect(Storage.instance.getString(StorageKeys.enterpriseId)).toBe('10001')
+    expect(storedFacts()).toEqual([null, null, null, null])
+  })
+
+  it('"退出登录" forgets the member for good: a job shared afterwards carries neither their name nor their broker id', async () => {
+    const { user, navigator } = await renderApp(member('13800000001'))
+    await user.click(tab('我的'))
+    await waitFor(() => expect(storedFacts()).toEqual(zhangWeiFacts))
+    await user.click(await screen.findByRole('button', { name: '退出登录' }))
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
+    // Gone from the device too, so the next start does not bring them back.
+    await Storage.instance.flush()
+    await Storage.instance.open()
+    expect(storedFacts()).toEqual([null, null, null, null])
+
+    act(() => void JobRoutes.jobDetail(navigator, '1001'))
+    await screen.findByRole('heading', { name: '手机组装操作工' })
+    await user.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: '分享' }))
+    const share = recordingWechat.calls.find((call) => call.op === 'shareMiniProgram')
+    expect(share?.op === 'shareMiniProgram' && [share.card.path, share.card.title]).toEqual([
+      '/pages/job/detail/index?id=1001&brokerId=',
+      '我是深圳市鸿拓电子科技有限公司Tessaly，向您推荐一份好工作！',
+    ])
   })
 
   it('"退出登录" with nobody signed in only loads the member again', async () => {

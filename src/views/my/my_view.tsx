@@ -9,10 +9,10 @@ import { useHolders, useWatch } from '../../providers/app_providers'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
 import { useRoute } from '../../utils/navigator'
-import { Storage, StorageKeys } from '../../utils/storage'
 import { useLoad } from '../../utils/use_load'
 import { AuthRoutes } from '../auth/auth_routes'
 import { MyRoutes } from './my_routes'
+import { forgetMemberFacts, storeMemberFacts } from './stored_facts'
 import { UserInfoWidget } from './user_info_widget'
 
 /** The member pages of the action grid, by their route builders. */
@@ -36,15 +36,6 @@ async function fetchMember(): Promise<Member> {
   const reply = await Http.instance.post('/user/info')
   if (!reply.ok) return signedOut
   return { user: UserModel.fromJson(reply.data), isLogin: true }
-}
-
-/** The request pages and the share cards read these; nothing clears them. */
-function storeFacts(user: UserModel) {
-  const store = Storage.instance
-  void store.set(StorageKeys.enterpriseId, user.enterpriseId)
-  void store.set(StorageKeys.enterpriseName, user.enterpriseName)
-  void store.set(StorageKeys.brokerId, user.brokerId)
-  void store.set(StorageKeys.realname, user.realname)
 }
 
 interface ActionSlot {
@@ -101,7 +92,7 @@ export function MyView() {
     const ticket = ++latest.current
     const fresh = await fetchMember()
     if (ticket !== latest.current) return signedOut
-    if (fresh.isLogin) storeFacts(fresh.user)
+    if (fresh.isLogin) storeMemberFacts(fresh.user)
     return fresh
   }
   const { data, loading, setData, reload } = useLoad(loadUserInfo, [changes, generation])
@@ -139,6 +130,7 @@ export function MyView() {
   const logout = () => {
     latest.current += 1
     void Http.instance.removeToken()
+    void forgetMemberFacts()
     setData({ user: member.user, isLogin: false })
     global.changeAuthState()
   }
