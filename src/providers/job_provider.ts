@@ -22,6 +22,8 @@ export abstract class JobListHolder extends ChangeNotifier {
   /** "total" of the last reply. */
   total = 0
   jobs: JobModel[] = []
+  /** The last page asked for did not come (a failing code, an HTTP failure, an unreadable reply). */
+  failed = false
 
   private search = 0
   private running: { search: number; promise: Promise<void> } | null = null
@@ -35,6 +37,8 @@ export abstract class JobListHolder extends ChangeNotifier {
     this.running = null
     this.page = 1
     this.total = 0
+    // A list that says its first page failed keeps saying so until the new first page has come.
+    this.failed = this.failed && this.jobs.length === 0
     this.jobs = []
     // The rebuild this notification causes must already see the load that follows.
     this.loading = true
@@ -63,6 +67,7 @@ export abstract class JobListHolder extends ChangeNotifier {
           map: JobModel.fromJson,
         })
         if (search !== this.search) return
+        this.failed = !result.ok
         if (result.ok) {
           this.jobs = [...this.jobs, ...result.rows]
           this.total = result.total
@@ -71,6 +76,7 @@ export abstract class JobListHolder extends ChangeNotifier {
       } catch (error) {
         reportLoadFailure(error)
         if (search !== this.search) return
+        this.failed = true
       } finally {
         if (this.running?.promise === promise) this.running = null
       }
@@ -97,6 +103,14 @@ function treeFilter(selection: readonly TreeOption[]): TreeFilter {
   if (picked.length === 0 || (picked.length === 1 && picked[0].id === '')) return { ids: ['', '', ''], name: '' }
   const id = (level: number) => picked[level]?.id ?? ''
   return { ids: [id(0), id(1), id(2)], name: picked[picked.length - 1].name }
+}
+
+/** The two filter choices of the all-jobs tab: the region and the job category. */
+export type TreeChoice = 'area' | 'cate'
+
+const treeSources: Record<TreeChoice, { path: string; childrenField: string; root: string }> = {
+  area: { path: '/sys/city/tree', childrenField: 'list', root: '全国' },
+  cate: { path: '/sys/job/cate/tree', childrenField: 'children', root: '全部分类' },
 }
 
 function readTree(data: unknown, childrenField: string): TreeOption[] {
@@ -141,21 +155,62 @@ export class JobProvider extends JobListHolder {
    * notifies once after both. A failing reply ends the load there: that tree
    * and the one after it keep their earlier items.
    */
-  async loadOptionsData(): Promise<void> {
-    try {
-      const regions = await Http.instance.post('/sys/city/tree')
-      if (!regions.ok) return
-      this.areaPickers = BuilderUtils.buildPickers([new TreeOption('', '全国'), ...readTree(regions.data, 'list')])
-      const categories = await Http.instance.post('/sys/job/cate/tree')
-      if (!categories.ok) return
-      this.catePickers = BuilderUtils.buildPickers([
-        new TreeOption('', '全部分类'),
-        ...readTree(categories.data, 'children'),
-      ])
-      this.notifyListeners()
-    } catch (error) {
-      reportLoadFailure(error)
-    }
+  loadOptionsData(): Promise<void> {
+    let load: Promise<void> | null = null
+    load = (async () => {
+      try {
+        if (!(await this.loadTree('area'))) return
+        if (!(await this.loadTree('cate'))) return
+        this.notifyListeners()
+      } catch (error) {
+        reportLoadFailure(error)
+      } finally {
+        if (this.optionsLoad === load) this.optionsLoad = null
+      }
+    })()
+    this.optionsLoad = load
+    return load
+  }
+
+  /**
+   * Before a choice's wheel opens: its tree, loaded again when the loads so
+   * far left it without items (they failed), so that a tap tries again
+   * rather than doing nothing until the app starts anew. Waits for a load of
+   * both trees on its way; two taps share one request. Resolves when the
+   * tree is there or has failed once more.
+   */
+  async loadTreeIfMissing(which: TreeChoice): Promise<void> {
+    if (this.optionsLoad) await this.optionsLoad
+    if (this.pickersOf(which).length > 0) return
+    const load = (this.treeLoads[which] ??= (async () => {
+      try {
+        if (await this.loadTree(which)) this.notifyListeners()
+      } catch (error) {
+        reportLoadFailure(error)
+      } finally {
+        this.treeLoads[which] = undefined
+      }
+    })())
+    await load
+  }
+
+  /** The picker items of a choice. */
+  pickersOf(which: TreeChoice): TreePickerItem[] {
+    return which === 'area' ? this.areaPickers : this.catePickers
+  }
+
+  private optionsLoad: Promise<void> | null = null
+  private treeLoads: Partial<Record<TreeChoice, Promise<void>>> = {}
+
+  /** One tree with its root in front, in place of the items it had; false on a failing code. */
+  private async loadTree(which: TreeChoice): Promise<boolean> {
+    const { path, childrenField, root } = treeSources[which]
+    const reply = await Http.instance.post(path)
+    if (!reply.ok) return false
+    const items = BuilderUtils.buildPickers([new TreeOption('', root), ...readTree(reply.data, childrenField)])
+    if (which === 'area') this.areaPickers = items
+    else this.catePickers = items
+    return true
   }
 
   /** The region picked in the wheel, from the first level down; restarts the list. */

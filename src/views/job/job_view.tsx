@@ -68,13 +68,14 @@ function FilterRow({ jobPrvd, onSearch }: { jobPrvd: JobProvider; onSearch: (tex
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 10 }}>
       <SearchBar onSubmitted={onSearch} style={{ flex: 1, minWidth: 0, margin: '0 0 0 10px' }} />
+      {/* A tree that failed to load is asked for again by the tap. */}
       <FilterChoice
         text={jobPrvd.areaName || '全国'}
-        onClick={() => void showDataPicker(jobPrvd.areaPickers, (nodes) => jobPrvd.setArea(nodes))}
+        onClick={() => void jobPrvd.loadTreeIfMissing('area').then(() => showDataPicker(jobPrvd.areaPickers, (nodes) => jobPrvd.setArea(nodes)))}
       />
       <FilterChoice
         text={jobPrvd.cateName || '全部分类'}
-        onClick={() => void showDataPicker(jobPrvd.catePickers, (nodes) => jobPrvd.setCate(nodes))}
+        onClick={() => void jobPrvd.loadTreeIfMissing('cate').then(() => showDataPicker(jobPrvd.catePickers, (nodes) => jobPrvd.setCate(nodes)))}
       />
     </div>
   )
