@@ -105,14 +105,6 @@ function treeFilter(selection: readonly TreeOption[]): TreeFilter {
   return { ids: [id(0), id(1), id(2)], name: picked[picked.length - 1].name }
 }
 
-/** The two filter choices of the all-jobs tab: the region and the job category. */
-export type TreeChoice = 'area' | 'cate'
-
-const treeSources: Record<TreeChoice, { path: string; childrenField: string; root: string }> = {
-  area: { path: '/sys/city/tree', childrenField: 'list', root: '全国' },
-  cate: { path: '/sys/job/cate/tree', childrenField: 'children', root: '全部分类' },
-}
-
 function readTree(data: unknown, childrenField: string): TreeOption[] {
   return readListOf((node) => TreeOption.fromJson(readMap(node), { childrenField }))(data)
 }
@@ -155,62 +147,21 @@ export class JobProvider extends JobListHolder {
    * notifies once after both. A failing reply ends the load there: that tree
    * and the one after it keep their earlier items.
    */
-  loadOptionsData(): Promise<void> {
-    let load: Promise<void> | null = null
-    load = (async () => {
-      try {
-        if (!(await this.loadTree('area'))) return
-        if (!(await this.loadTree('cate'))) return
-        this.notifyListeners()
-      } catch (error) {
-        reportLoadFailure(error)
-      } finally {
-        if (this.optionsLoad === load) this.optionsLoad = null
-      }
-    })()
-    this.optionsLoad = load
-    return load
-  }
-
-  /**
-   * Before a choice's wheel opens: its tree, loaded again when the loads so
-   * far left it without items (they failed), so that a tap tries again
-   * rather than doing nothing until the app starts anew. Waits for a load of
-   * both trees on its way; two taps share one request. Resolves when the
-   * tree is there or has failed once more.
-   */
-  async loadTreeIfMissing(which: TreeChoice): Promise<void> {
-    if (this.optionsLoad) await this.optionsLoad
-    if (this.pickersOf(which).length > 0) return
-    const load = (this.treeLoads[which] ??= (async () => {
-      try {
-        if (await this.loadTree(which)) this.notifyListeners()
-      } catch (error) {
-        reportLoadFailure(error)
-      } finally {
-        this.treeLoads[which] = undefined
-      }
-    })())
-    await load
-  }
-
-  /** The picker items of a choice. */
-  pickersOf(which: TreeChoice): TreePickerItem[] {
-    return which === 'area' ? this.areaPickers : this.catePickers
-  }
-
-  private optionsLoad: Promise<void> | null = null
-  private treeLoads: Partial<Record<TreeChoice, Promise<void>>> = {}
-
-  /** One tree with its root in front, in place of the items it had; false on a failing code. */
-  private async loadTree(which: TreeChoice): Promise<boolean> {
-    const { path, childrenField, root } = treeSources[which]
-    const reply = await Http.instance.post(path)
-    if (!reply.ok) return false
-    const items = BuilderUtils.buildPickers([new TreeOption('', root), ...readTree(reply.data, childrenField)])
-    if (which === 'area') this.areaPickers = items
-    else this.catePickers = items
-    return true
+  async loadOptionsData(): Promise<void> {
+    try {
+      const regions = await Http.instance.post('/sys/city/tree')
+      if (!regions.ok) return
+      this.areaPickers = BuilderUtils.buildPickers([new TreeOption('', '全国'), ...readTree(regions.data, 'list')])
+      const categories = await Http.instance.post('/sys/job/cate/tree')
+      if (!categories.ok) return
+      this.catePickers = BuilderUtils.buildPickers([
+        new TreeOption('', '全部分类'),
+        ...readTree(categories.data, 'children'),
+      ])
+      this.notifyListeners()
+    } catch (error) {
+      reportLoadFailure(error)
+    }
   }
 
   /** The region picked in the wheel, from the first level down; restarts the list. */
