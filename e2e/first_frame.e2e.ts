@@ -11,7 +11,7 @@ describe('the frame drawn before the script runs', () => {
     await page.reload()
     await page.getByText('Tessaly招聘').waitFor()
     const frame = await page.evaluate(() => {
-      const parts = [...document.querySelectorAll<HTMLElement>('#root *')].map((element) => {
+      const parts = Array.from(document.querySelectorAll<HTMLElement>('#root *')).map((element) => {
         const box = element.getBoundingClientRect()
         return { background: getComputedStyle(element).backgroundColor, top: box.top, width: box.width, height: box.height, tag: element.tagName }
       })
