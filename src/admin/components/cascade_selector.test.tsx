@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '../../../test/setup'
@@ -152,6 +152,25 @@ describe('the region picker', () => {
     expect(field.fieldText()).toBe('南山区')
     expect(standin.log.all('/sys/city/list')).toHaveLength(1)
     vi.restoreAllMocks()
+  })
+
+  it('opens one page for taps while its tree is asked for again', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(adminApi('/sys/city/list'), async () => {
+        await held
+      }),
+    )
+    const field = await renderField(<AddressSelector ids={[]} />)
+    await field.user.click(screen.getByRole('button', { name: '请选择' }))
+    await field.user.click(screen.getByRole('button', { name: '请选择' }))
+    expect(field.navigator.stack).toHaveLength(0)
+    release()
+    await waitFor(() => expect(field.navigator.stack).not.toHaveLength(0))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(field.navigator.stack).toHaveLength(1)
+    expect(standin.log.all('/sys/city/list')).toHaveLength(1)
   })
 
   it('keeps the tree it was made with, and takes one that came later only when it had none, without asking', async () => {

@@ -158,6 +158,29 @@ describe('the all-jobs tab', () => {
     await press('取消')
   })
 
+  it('opens one wheel for taps while the trees are on their way, once they have come', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(api('/sys/city/tree'), async () => {
+        await held
+      }),
+    )
+    const { user } = await renderPage(<JobView />)
+    await screen.findByText('手机组装操作工')
+    await user.click(screen.getByRole('button', { name: '全国' }))
+    await user.click(screen.getByRole('button', { name: '全国' }))
+    await settle(50)
+    expect(document.querySelector('.adm-picker')).toBeNull()
+    release()
+    await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull())
+    await settle(100)
+    expect(document.querySelectorAll('.adm-picker')).toHaveLength(1)
+    await pick('广东省')
+    await press('取消')
+    expect(standin.log.all('/sys/city/tree')).toHaveLength(1)
+  })
+
   it('shows "空空如也" under the search row when no job matches', async () => {
     server.use(http.post(api('/job/search'), () => HttpResponse.json({ code: 0, message: '', data: { list: [], total: 0 } })))
     await renderPage(<JobView />)

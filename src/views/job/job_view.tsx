@@ -43,10 +43,20 @@ export function JobView() {
     () => (treesLoad.current ??= jobPrvd.loadOptionsData().finally(() => (treesLoad.current = null))),
     [jobPrvd],
   )
+  // Taps while a choice waits for the trees open nothing more.
+  const waiting = useRef(false)
   const choose = useCallback(
     async (items: () => TreePickerItem[], apply: (nodes: TreeOption[]) => void) => {
-      await treesLoad.current
-      if (items().length === 0) await loadTrees()
+      if (waiting.current) return
+      if (treesLoad.current || items().length === 0) {
+        waiting.current = true
+        try {
+          await treesLoad.current
+          if (items().length === 0) await loadTrees()
+        } finally {
+          waiting.current = false
+        }
+      }
       await showDataPicker(items(), apply)
     },
     [loadTrees],
