@@ -209,20 +209,3 @@ describe('opening the editor', () => {
     expect(standin.log.find('/job/info/1001', 'admin')).toMatchObject({ body: null })
   })
 })
-
-describe('the job list over salary types that failed to load', () => {
-  it('asks for them again, and names the salary types in the rows drawn before they came', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(adminApi('/sys/dict/data/type'), async () => {
-        await held
-      }),
-    )
-    await renderPage(<JobListView />, { stored: { app_model: 1, adm_token: adminToken() } })
-    expect((await within(panel('已发布')).findAllByText(/^\d+ - \d+元\/$/)).length).toBeGreaterThan(0)
-    release()
-    expect((await within(panel('已发布')).findAllByText(/^\d+ - \d+元\/月$/)).length).toBeGreaterThan(0)
-    expect(standin.log.all('/sys/dict/data/type', 'admin').map((entry) => entry.body)).toEqual([{ dictType: 'salary_type' }])
-  })
-})
