@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { memberToken, openApp, screenshot, standinLog, useBrowser } from './browser'
 import { e2eBases } from './ports'
 
@@ -10,6 +11,28 @@ async function grow(counts: { jobs?: number; team?: number }) {
 }
 
 const endLine = '------ 到底了 ------'
+
+/** A finger's pull from near the top of `list`, down 220 px and released, as a phone's touches reach it. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const box = await list.boundingBox()
+  if (!box) throw new Error('no list on the screen')
+  const x = box.x + box.width / 2
+  const top = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] })
+  for (let step = 1; step <= 11; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 20 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The searches after the first page, of every job list. */
+async function laterSearchPages(): Promise<number[]> {
+  return (await standinLog())
+    .filter((entry) => entry.path === '/job/search' && (entry.body as { page: number }).page > 1)
+    .map((entry) => (entry.body as { page: number }).page)
+}
 
 describe('long lists in a phone-sized browser', () => {
   it("keeps the home's first cards where they were drawn when the list starts placing its rows", async () => {
@@ -53,6 +76,50 @@ describe('long lists in a phone-sized browser', () => {
       { page: 1, limit: 10, status: 0 },
       { page: 1, limit: 10, status: 1 },
     ])
+  })
+
+  it('asks a list under a covered page for nothing when the list comes to have room for more, and fills it once shown again', async () => {
+    await grow({ jobs: 65 })
+    const page = await openApp(browser(), { stored: { read_privicy: true } })
+    await page.getByRole('navigation').getByText('全部职位').click()
+    const list = page.locator('section[aria-hidden="false"] .paged-listview')
+    await list.locator('article').first().waitFor()
+    // Longer than the 1000 ms pause: a first page of 10 fills the phone, so nothing more is asked.
+    await page.waitForTimeout(1500)
+    expect(await laterSearchPages()).toEqual([])
+
+    // A job page covers the tab; then the screen grows far taller than the ten cards.
+    await list.locator('article').first().click()
+    const detail = page.locator('[data-page][aria-hidden="false"]')
+    await detail.waitFor()
+    await page.setViewportSize({ width: 390, height: 3000 })
+    // Covered, neither the all-jobs list nor the home's (a hidden tab under the same page) has an end to reach.
+    await page.waitForTimeout(3500)
+    expect(await laterSearchPages()).toEqual([])
+
+    // Shown again, the all-jobs list has room for more and asks for its next page.
+    await page.goBack()
+    await detail.waitFor({ state: 'detached' })
+    await expect.poll(laterSearchPages, { timeout: 10_000 }).toContain(2)
+  })
+
+  it('says "报名记录" failed to load while its server cannot be reached, and shows the rows after a pull once it answers', async () => {
+    const token = await memberToken('13800000001')
+    const page = await openApp(browser(), { token, stored: { read_privicy: true } })
+    const failing = `${e2eBases.user}/job/enrollrecord`
+    await page.route(failing, (route) => route.abort('connectionrefused'))
+    await page.locator('.adm-tab-bar').getByText('我的').click()
+    await page.locator('section[aria-hidden="false"]').getByText('报名记录').click()
+    const shown = page.locator('[data-page][aria-hidden="false"]')
+    await shown.getByText('加载失败，下拉刷新重试').waitFor()
+    expect(await shown.getByText('空空如也').count()).toBe(0)
+    await screenshot(page, 'apply-list-failed')
+
+    await page.unroute(failing)
+    await pullToRefresh(page, shown.locator('.paged-listview'))
+    await shown.getByText('普工（长白班）').waitFor()
+    expect(await shown.getByText('加载失败，下拉刷新重试').count()).toBe(0)
+    expect((await standinLog()).filter((entry) => entry.path === '/job/enrollrecord')).toHaveLength(1)
   })
 
   it('scrolls the all-jobs tab page by page down to its end line', async () => {

@@ -9,6 +9,10 @@ import { recordingWechat } from './platform/wechat'
 import { toast } from './platform/toast'
 import { standin } from '../test/standin'
 import { sendHomeRequests } from './views/home/home_start'
+import { http } from 'msw'
+import { server } from '../test/setup'
+import { config } from './config'
+import { pullToRefresh } from '../test/pull'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -106,6 +110,27 @@ describe('the tab shell', () => {
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(standin.log.all('/home')).toHaveLength(1)
     expect(standin.log.all('/job/search').map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
+  })
+
+  it('asks the server again on a pull after the replies sent at start were used, and shows what it answers then', async () => {
+    // Both start-up replies are held until the home tab has been built, so its first load takes them on their way.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const hold = async () => {
+      await held
+    }
+    server.use(http.post(`${config.userApiBase}/home`, hold, { once: true }), http.post(`${config.userApiBase}/job/search`, hold, { once: true }))
+    sendHomeRequests()
+    await renderApp({ read_privicy: true })
+    release()
+    await screen.findByText('手机组装操作工')
+    expect(standin.log.all('/home')).toHaveLength(1)
+
+    standin.db.modules[0].moduleName = '新模块'
+    await pullToRefresh(document.querySelector<HTMLElement>('section[aria-hidden="false"] .paged-listview')!)
+    expect(await screen.findByText('新模块')).toBeInTheDocument()
+    expect(standin.log.all('/home')).toHaveLength(2)
+    expect(standin.log.all('/job/search').map((entry) => entry.body).filter((body) => (body as { page: number }).page === 1)).toHaveLength(2)
   })
 
   it('asks for the first banner picture as soon as "/home" has answered, before the page is built', async () => {

@@ -154,6 +154,15 @@ describe('PagedListView load-more', () => {
     expect(screen.queryByText(endLine)).toBeNull()
   })
 
+  it.each([
+    ['no rows', 0, ['筛选栏', '加载失败，下拉刷新重试'], ['空空如也']],
+    ['the rows of its earlier pages', 2, ['筛选栏', 'row 1', endLine], ['加载失败，下拉刷新重试', '空空如也']],
+  ])('after a failed page, with %s, shows what it has and says only a first page failed', (_, rows, shown, absent) => {
+    render(<PagedListView itemCount={rows} itemBuilder={(i) => <div>row {i}</div>} hasMore={false} failed header={<div>筛选栏</div>} />)
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument()
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull()
+  })
+
   it('without onLoadMore shows what it has and never a loading row', async () => {
     layout()
     render(<PagedListView itemCount={3} itemBuilder={(i) => <div>row {i}</div>} hasMore />)

@@ -54,6 +54,8 @@ export interface PagedListViewProps {
   onLoadMore?: () => Promise<unknown>
   /** Shown above the rows, and above `Empty` when there are none. */
   header?: ReactNode
+  /** The last page asked for did not come: with no rows, the list says so in place of `Empty`. */
+  failed?: boolean
   className?: string
   style?: CSSProperties
 }
@@ -208,6 +210,7 @@ export function PagedListView({
   onRefresh,
   onLoadMore,
   header,
+  failed = false,
   className,
   style,
 }: PagedListViewProps) {
@@ -401,7 +404,7 @@ export function PagedListView({
               {!hasMore && <EndRow />}
             </>
           ) : (
-            <Empty />
+            <ListPlaceholder state={failed ? 'failed' : 'empty'} />
           )}
         </div>
       </div>
@@ -598,6 +601,16 @@ function EndRow() {
   )
 }
 
+/**
+ * What a list shows in place of its rows: its first load, no rows at all, or
+ * a first page that did not come, which a pull to refresh asks for again.
+ * "空空如也" is for a list that truly has no rows.
+ */
+export function ListPlaceholder({ state }: { state: 'loading' | 'empty' | 'failed' }) {
+  if (state === 'loading') return <LoadingWidget />
+  return <Empty text={state === 'failed' ? '加载失败，下拉刷新重试' : undefined} />
+}
+
 export interface PagedListProps<T> extends Pick<PagedListViewProps, 'header' | 'className' | 'style'> {
   /** The page's list, from `usePagedList`. */
   paging: PagedListState<T>
@@ -606,14 +619,15 @@ export interface PagedListProps<T> extends Pick<PagedListViewProps, 'header' | '
   loadMore?: boolean
 }
 
-/** The list shell of a paged page: `LoadingWidget` until the first page has come, then the list. */
+/** The list shell of a paged page: the first-load state until the first page has come, then the list. */
 export function PagedList<T>({ paging, renderItem, loadMore = true, header, className, style }: PagedListProps<T>) {
-  if (paging.loading) return <LoadingWidget />
+  if (paging.loading) return <ListPlaceholder state="loading" />
   return (
     <PagedListView
       itemCount={paging.list.length}
       itemBuilder={(index) => renderItem(paging.list[index], index)}
       hasMore={paging.hasMore}
+      failed={paging.failed}
       onRefresh={paging.reload}
       onLoadMore={loadMore ? paging.loadMore : undefined}
       header={header}

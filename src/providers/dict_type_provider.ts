@@ -27,6 +27,17 @@ export const DictTypesExtension = {
 export class DictTypeProvider extends ChangeNotifier {
   types: DictType[] = []
 
+  private again: Promise<void> | undefined
+
+  /**
+   * The salary types loaded again when the loads so far left none (they
+   * failed), for a list that names by them; calls while one runs share it.
+   */
+  loadTypesIfMissing(): Promise<void> {
+    if (this.types.length > 0) return Promise.resolve()
+    return (this.again ??= this.loadTypes().finally(() => (this.again = undefined)))
+  }
+
   /** Loads the salary types; each load replaces the list it had. */
   async loadTypes(): Promise<void> {
     try {

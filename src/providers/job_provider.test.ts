@@ -126,6 +126,32 @@ describe('JobProvider paging', () => {
     expect(job).toMatchObject({ loading: false, jobs: [], page: 1 })
   })
 
+  it('tells a failed page: through a new search while it has no rows, not once rows have come or are gone by a new search', async () => {
+    const api = jobSearch()
+    api.answer({ code: 500, message: '服务繁忙' })
+    const job = new JobProvider()
+    job.doSearch()
+    await vi.waitFor(() => expect(job.loading).toBe(false))
+    expect(job).toMatchObject({ failed: true, jobs: [] })
+
+    const release = api.answer(jobPage(12, '普工'), { held: true })
+    job.doSearch()
+    expect(job.failed).toBe(true)
+    release()
+    await vi.waitFor(() => expect(job.loading).toBe(false))
+    expect(job.failed).toBe(false)
+
+    api.answer({ code: 500, message: '服务繁忙' })
+    await job.loadMore()
+    expect(job).toMatchObject({ failed: true, total: 12 })
+    expect(titles(job)).toEqual(['普工'])
+    const again = api.answer(jobPage(12, '电工'), { held: true })
+    job.doSearch()
+    expect(job.failed).toBe(false)
+    again()
+    await vi.waitFor(() => expect(titles(job)).toEqual(['电工']))
+  })
+
   it('a slow reply to an older search never adds rows to the newer one', async () => {
     const api = jobSearch()
     const releaseOld = api.answer(jobPage(30, '旧的'), { held: true })

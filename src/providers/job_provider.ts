@@ -22,6 +22,8 @@ export abstract class JobListHolder extends ChangeNotifier {
   /** "total" of the last reply. */
   total = 0
   jobs: JobModel[] = []
+  /** The last page asked for did not come (a failing code, an HTTP failure, an unreadable reply). */
+  failed = false
 
   private search = 0
   private running: { search: number; promise: Promise<void> } | null = null
@@ -35,6 +37,8 @@ export abstract class JobListHolder extends ChangeNotifier {
     this.running = null
     this.page = 1
     this.total = 0
+    // A list that says its first page failed keeps saying so until the new first page has come.
+    this.failed = this.failed && this.jobs.length === 0
     this.jobs = []
     // The rebuild this notification causes must already see the load that follows.
     this.loading = true
@@ -63,6 +67,7 @@ export abstract class JobListHolder extends ChangeNotifier {
           map: JobModel.fromJson,
         })
         if (search !== this.search) return
+        this.failed = !result.ok
         if (result.ok) {
           this.jobs = [...this.jobs, ...result.rows]
           this.total = result.total
@@ -71,6 +76,7 @@ export abstract class JobListHolder extends ChangeNotifier {
       } catch (error) {
         reportLoadFailure(error)
         if (search !== this.search) return
+        this.failed = true
       } finally {
         if (this.running?.promise === promise) this.running = null
       }

@@ -180,6 +180,46 @@ describe('usePagedList', () => {
     expect(api.bodies.at(-1)).toEqual({ page: 1, limit: 10, status: 2 })
   })
 
+  it('counts a page whose rows all cannot be read as failed, when those rows are skipped', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const api = list()
+    api.answer({ data: { total: 2, list: [7, 'x'] } })
+    const { result } = hook({ unreadableRow: 'skip' })
+    await waitFor(() => expect(result.current.loading).toBe(false))
+    expect(result.current).toMatchObject({ list: [], failed: true, hasMore: false })
+  })
+
+  it('says a failed first page failed through the reload that tries again, and a failed later page no longer once the rows have gone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const api = list()
+    api.answer('network')
+    const { result } = hook()
+    await waitFor(() => expect(result.current).toMatchObject({ loading: false, failed: true, list: [] }))
+
+    // The reload of a list that shows its failure keeps showing it until the new first page has come.
+    const release = api.answer(page(20, '普工'), { held: true })
+    let reload!: Promise<void>
+    act(() => {
+      reload = result.current.reload()
+    })
+    expect(result.current).toMatchObject({ list: [], failed: true })
+    release()
+    await act(() => reload)
+    expect(result.current).toMatchObject({ list: rows('普工'), failed: false })
+
+    // A later page that fails keeps the rows; a reload empties them and starts afresh, not as a failure.
+    api.answer('network')
+    await act(() => result.current.loadMore())
+    expect(result.current).toMatchObject({ list: rows('普工'), failed: true })
+    const again = api.answer(page(20, '电工'), { held: true })
+    act(() => {
+      reload = result.current.reload()
+    })
+    expect(result.current).toMatchObject({ list: [], failed: false })
+    again()
+    await act(() => reload)
+  })
+
   it('a reply that comes after the page has gone changes nothing and shows nothing', async () => {
     const api = list()
     const release = api.answer({ code: 1, message: '迟到的消息' }, { held: true })
@@ -222,6 +262,23 @@ describe('usePagedList given page 1 sent before it was built', () => {
     expect(result.current.loading).toBe(true)
     await waitFor(() => expect(result.current.list).toEqual(rows('普工')))
     expect(api.bodies).toEqual([])
+  })
+
+  it.each([
+    ['had come', () => arrived(page(1, '普工'))],
+    ['was still on its way', () => Object.assign(Promise.resolve(new HttpData(0, '', page(1, '普工').data)), { arrived: undefined })],
+  ])('asks the server on every refresh after the early reply that %s was used', async (_, firstReply) => {
+    const api = list()
+    api.answer(page(1, '电工'))
+    const { result } = hook({ firstReply })
+    await waitFor(() => expect(result.current.list).toEqual(rows('普工')))
+    await act(() => result.current.reload())
+    expect(result.current.list).toEqual(rows('电工'))
+    await act(() => result.current.reload())
+    expect(api.bodies).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ])
   })
 
   it.each([

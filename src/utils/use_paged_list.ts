@@ -122,7 +122,11 @@ export interface PagedListState<T> {
   hasMore: boolean
   /** The first page of the list has not come yet (the page shows `LoadingWidget`). */
   loading: boolean
-  /** The last page asked for did not come (a failing code, an HTTP failure, an unreadable reply). */
+  /**
+   * The last page asked for did not come (a failing code, an HTTP failure, an
+   * unreadable reply, or rows none of which could be read). Kept through a
+   * reload of a list that has no rows, until the new first page has come.
+   */
   failed: boolean
   /** Back to page 1: the rows go at once, then the first page is loaded. */
   reload: () => Promise<void>
@@ -206,12 +210,14 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
         })
         if (!isCurrent()) return
         if (result.ok) {
+          const list = [...current.current.list, ...result.rows]
           commit({
             page: page + 1,
             total: result.total,
-            list: [...current.current.list, ...result.rows],
+            list,
             loading: false,
-            failed: false,
+            // Rows that came but none of which could be read are a failed page, not an empty list.
+            failed: list.length === 0 && (result.passed ?? 0) > 0,
             passed: current.current.passed + (result.passed ?? 0),
           })
         } else {
@@ -234,7 +240,9 @@ export function usePagedList<T = JsonMap>(options: UsePagedListOptions<T>): Page
     (showLoading: boolean): Promise<void> => {
       epoch.current += 1
       running.current = null
-      commit({ page: 1, total: 0, list: [], passed: 0, ...(showLoading ? { loading: true } : {}) })
+      // A list that says its first page failed keeps saying so until the new first page has come.
+      const failed = current.current.failed && current.current.list.length === 0
+      commit({ page: 1, total: 0, list: [], passed: 0, failed, ...(showLoading ? { loading: true } : {}) })
       return loadMore()
     },
     [commit, loadMore],

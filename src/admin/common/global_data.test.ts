@@ -92,3 +92,16 @@ describe('GlobalData.init', () => {
     expect(GlobalData.jobCateData).toEqual([])
   })
 })
+
+describe('GlobalData.loadAgain', () => {
+  it('loads the one list asked for, once for calls that come while it runs, and keeps it on a reply without a list', async () => {
+    await Promise.all([GlobalData.loadAgain('jobExpData'), GlobalData.loadAgain('jobExpData')])
+    expect(requests()).toEqual(['/sys/dict/data/type sys_job_exp'])
+    expect(GlobalData.jobExpData).toHaveLength(5)
+    expect(lists().filter((list) => list.length > 0)).toHaveLength(1)
+
+    server.use(http.post(adminApi('/sys/dict/data/type'), () => HttpResponse.json({ code: 401, message: '请先登录', data: null })))
+    await GlobalData.loadAgain('jobExpData')
+    expect(GlobalData.jobExpData).toHaveLength(5)
+  })
+})

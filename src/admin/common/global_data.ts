@@ -30,6 +30,9 @@ export const globalDataSources: ReadonlyArray<{ list: GlobalDataList; path: stri
   { list: 'industryData', path: '/sys/industry/cate/list' },
 ]
 
+/** The loads of single lists on their way. */
+const reloads: Partial<Record<GlobalDataList, Promise<void>>> = {}
+
 /**
  * The enterprise face's cache of the code lists and trees its editors'
  * pickers offer. Each list holds the reply's items as they came; a list keeps
@@ -58,6 +61,25 @@ export class GlobalData {
    * (such as a 401 answer) ends the run there: the lists before it keep their
    * new values, that one and the rest their previous ones. Never rejects.
    */
+  /**
+   * One list loaded again on its own, for a picker that found it empty (its
+   * load failed or had not come): replaced when the reply holds a list, kept
+   * otherwise. Calls while one runs share its request. Never rejects.
+   */
+  static loadAgain(list: GlobalDataList): Promise<void> {
+    return (reloads[list] ??= (async () => {
+      try {
+        const { path, body } = globalDataSources.find((source) => source.list === list)!
+        const reply = await AdmHttp.instance.post(path, body)
+        if (Array.isArray(reply.data)) GlobalData[list] = reply.data as unknown[]
+      } catch (error) {
+        reportLoadFailure(error)
+      } finally {
+        delete reloads[list]
+      }
+    })())
+  }
+
   static async init(): Promise<void> {
     try {
       for (const { list, path, body } of globalDataSources) {

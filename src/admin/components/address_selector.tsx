@@ -20,7 +20,7 @@ export interface AddressSelectorProps {
 
 /** The region field of the admin forms ("企业地址", "工作地点"). */
 export function AddressSelector(props: AddressSelectorProps) {
-  return <CascadeSelector {...props} kind={regionKind} source={() => GlobalData.addressData} />
+  return <CascadeSelector {...props} kind={regionKind} source={() => GlobalData.addressData} retry={() => GlobalData.loadAgain('addressData')} />
 }
 
 /** "地区": closes with the three picked region nodes. */

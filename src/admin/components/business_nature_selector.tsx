@@ -5,7 +5,7 @@ const kind = plainDictKind('企业性质')
 
 /** The enterprise editor's "企业性质" field ("sys_business_nature"). */
 export function BusinessNatureSelector(props: DictSelectorProps<string>) {
-  return <DictSelector {...props} kind={kind} source={() => GlobalData.businessNatureData} />
+  return <DictSelector {...props} kind={kind} source={() => GlobalData.businessNatureData} retry={() => GlobalData.loadAgain('businessNatureData')} />
 }
 
 /** "企业性质": closes with the ticked item, or with nothing when none is ticked. */

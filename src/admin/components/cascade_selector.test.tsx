@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '../../../test/setup'
+import { standin } from '../../../test/standin'
+import { adminApi } from '../admin_testing'
 import { AddressSelector } from './address_selector'
 import { IndustrySelector } from './industry_selector'
 import { JobCateSelector } from './job_cate_selector'
@@ -130,7 +135,9 @@ describe('the region picker', () => {
     expect(field.fieldText()).toBe('南山区')
   })
 
-  it('before the trees are loaded it shows nothing, three empty columns, and "确认" changes nothing', async () => {
+  it('made before the tree came, asks for it at each tap until it comes: empty columns that change nothing, then the tree with the stored ids named', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(adminApi('/sys/city/list'), () => HttpResponse.error(), { once: true }))
     const ids = [440000, 440300, 440305]
     const field = await renderField(<AddressSelector ids={ids} />)
     expect(field.fieldText()).toBe('')
@@ -139,13 +146,49 @@ describe('the region picker', () => {
     await field.confirm()
     expect(field.navigator.stack).toHaveLength(0)
     expect(ids).toEqual([440000, 440300, 440305])
+
+    await field.open('地区')
+    expect(column('第一级').names()).toEqual(standin.db.regions.map((region) => region.name))
+    expect(field.fieldText()).toBe('南山区')
+    expect(standin.log.all('/sys/city/list')).toHaveLength(1)
+    vi.restoreAllMocks()
   })
 
-  it('reads the tree when the field is made: a later load does not reach it', async () => {
+  it('opens one page for taps while its tree is asked for again', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(adminApi('/sys/city/list'), async () => {
+        await held
+      }),
+    )
     const field = await renderField(<AddressSelector ids={[]} />)
+    await field.user.click(screen.getByRole('button', { name: '请选择' }))
+    await field.user.click(screen.getByRole('button', { name: '请选择' }))
+    expect(field.navigator.stack).toHaveLength(0)
+    release()
+    await waitFor(() => expect(field.navigator.stack).not.toHaveLength(0))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(field.navigator.stack).toHaveLength(1)
+    expect(standin.log.all('/sys/city/list')).toHaveLength(1)
+  })
+
+  it('keeps the tree it was made with, and takes one that came later only when it had none, without asking', async () => {
     useGlobalData({ addressData: regions })
-    await field.open('地区')
-    expect(column('第一级').names()).toEqual([])
+    const made = await renderField(<AddressSelector ids={[]} />, '企业地址')
+    useGlobalData({ addressData: regions.slice(2) })
+    await made.user.click(within(screen.getByText('企业地址').parentElement!).getByRole('button', { name: '请选择' }))
+    await shownPage().findByText('地区')
+    expect(column('第一级').names()).toEqual(['广东省', '北京市', '香港特别行政区'])
+    act(() => made.navigator.pop())
+    made.unmount()
+
+    useGlobalData({ addressData: [] })
+    const empty = await renderField(<AddressSelector ids={[]} />)
+    useGlobalData({ addressData: regions })
+    await empty.open('地区')
+    expect(column('第一级').names()).toEqual(['广东省', '北京市', '香港特别行政区'])
+    expect(standin.log.all('/sys/city/list')).toHaveLength(0)
   })
 })
 

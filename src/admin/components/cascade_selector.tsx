@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react'
 import { useNavigator, useRoute } from '../../utils/navigator'
+import { usePickerItems } from './picker_items'
 import { pickerDividerColor, SelectorField, SelectorPage, useMounted } from './selector_field'
 
 /**
@@ -60,24 +61,30 @@ export interface CascadeSelectorProps<Id extends number | string> {
   /** The form model's own list of the chosen ids, level one first; a pick rewrites it in place. */
   ids: Id[]
   kind: CascadeKind<Id>
-  /** The `GlobalData` list, read once when the field is made. */
+  /** The `GlobalData` list, read when the field is made (and at a tap while it is empty). */
   source: () => unknown[]
+  /** Loads the source's list again, for a field that found it empty. */
+  retry?: () => Promise<void>
   className?: string
   style?: CSSProperties
 }
 
 /** A cascade picker's form field. */
-export function CascadeSelector<Id extends number | string>({ ids, kind, source, className, style }: CascadeSelectorProps<Id>) {
+export function CascadeSelector<Id extends number | string>({ ids, kind, source, retry, className, style }: CascadeSelectorProps<Id>) {
   const navigator = useNavigator()
-  const [tree] = useState(() => asNodes(source()))
+  const [tree, treeForTap] = usePickerItems(source, asNodes, retry)
   const [name, setName] = useState(() => storedName(tree, ids, kind.childKey))
   const mounted = useMounted()
 
   const select = async () => {
-    const nodes = await navigator.push<TreeNode[]>(<CascadeSelectorPage tree={tree} kind={kind} />)
+    const nodes = await treeForTap()
     if (!nodes) return
-    ids.splice(0, ids.length, ...nodes.map((node) => node.id as Id))
-    if (mounted.current) setName(kind.pickedText(nodes))
+    // A tree that has only now come names the stored ids.
+    if (nodes !== tree && name === '') setName(storedName(nodes, ids, kind.childKey))
+    const picked = await navigator.push<TreeNode[]>(<CascadeSelectorPage tree={nodes} kind={kind} />)
+    if (!picked) return
+    ids.splice(0, ids.length, ...picked.map((node) => node.id as Id))
+    if (mounted.current) setName(kind.pickedText(picked))
   }
 
   return <SelectorField text={name} onOpen={() => void select()} className={className} style={style} />

@@ -1,4 +1,10 @@
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { server } from '../../../test/setup'
+import { standin } from '../../../test/standin'
+import { dicts } from '../../../standin/fixtures/dicts'
+import { adminApi } from '../admin_testing'
+import { globalDataSources } from '../common/global_data'
 import { BusinessNatureSelector } from './business_nature_selector'
 import { EduSelector } from './edu_selector'
 import { GenderSelector } from './gender_selector'
@@ -27,6 +33,32 @@ const dictionaryPickers = [
 
 describe.each(dictionaryPickers)('the %s picker', (_, title, Selector, list) => {
   const items = entries('甲', '乙', '丙')
+
+  it('made before its dictionary came, asks for it at each tap until it comes: the stored code is named then', async () => {
+    const { dictType } = globalDataSources.find((source) => source.list === list)!.body as { dictType: string }
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    let failures = 0
+    server.use(
+      http.post(adminApi('/sys/dict/data/type'), () => {
+        failures += 1
+        return HttpResponse.error()
+      }, { once: true }),
+    )
+    const field = await renderField(<Selector value="2" onChanged={() => {}} />)
+    expect(field.fieldText()).toBe('')
+    // The first tap's request fails: nothing to pick yet.
+    await field.open(title)
+    expect(failures).toBe(1)
+    expect(shownPage().queryAllByRole('radio')).toEqual([])
+    field.back()
+
+    // The next one reaches the server.
+    await field.open(title)
+    expect(shownPage().getAllByRole('radio').map((row) => row.textContent)).toEqual(dicts[dictType].map((entry) => entry.name))
+    expect(field.fieldText()).toBe(dicts[dictType].find((entry) => entry.value === '2')!.name)
+    expect(standin.log.all('/sys/dict/data/type').map((entry) => entry.body)).toEqual([{ dictType }])
+    vi.restoreAllMocks()
+  })
 
   it('shows the stored code\'s name; a pick calls onChanged with the code before the name shows', async () => {
     useGlobalData({ [list]: items })
@@ -71,12 +103,6 @@ describe('the dictionary pickers', () => {
     expect(field.fieldText()).toBe('')
   })
 
-  it('show no rows before the dictionaries are loaded', async () => {
-    const field = await renderField(<EduSelector value="1" onChanged={() => {}} />)
-    expect(field.fieldText()).toBe('')
-    await field.open('学历')
-    expect(shownPage().queryAllByRole('radio')).toEqual([])
-  })
 })
 
 describe('the scale picker', () => {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react'
 import { useNavigator, useRoute } from '../../utils/navigator'
+import { usePickerItems } from './picker_items'
 import { buildOptionRow, pickerDividerColor, SelectorField, SelectorPage, useMounted } from './selector_field'
 
 /**
@@ -53,11 +54,17 @@ export function DictSelector<V extends string | number>({
   onChanged,
   kind,
   source,
+  retry,
   className,
   style,
-}: DictSelectorProps<V> & { kind: DictKind<V>; source: () => unknown }) {
+}: DictSelectorProps<V> & {
+  kind: DictKind<V>
+  source: () => unknown
+  /** Loads the source's list again, for a field that found it empty. */
+  retry?: () => Promise<void>
+}) {
   const navigator = useNavigator()
-  const [options] = useState(() => asItems<V>(source()))
+  const [options, optionsForTap] = usePickerItems(source, asItems<V>, retry)
   const [shown, setShown] = useState(() => {
     if (kind.emptyValues.includes(value)) return { name: '', current: kind.none }
     const item = options.find((option) => option.value === value)
@@ -66,8 +73,14 @@ export function DictSelector<V extends string | number>({
   const mounted = useMounted()
 
   const selectAddress = async () => {
+    const items = await optionsForTap()
+    if (!items) return
+    // A list that has only now come names the stored code.
+    if (items !== options && shown.name === '' && shown.current !== kind.none) {
+      setShown({ name: items.find((option) => option.value === shown.current)?.name ?? '', current: shown.current })
+    }
     const first = kind.firstTick === 'current' ? shown.current : kind.none
-    const item = await navigator.push<DictItem<V>>(<DictSelectorPage options={options} value={first} kind={kind} />)
+    const item = await navigator.push<DictItem<V>>(<DictSelectorPage options={items} value={first} kind={kind} />)
     if (!item) return
     onChanged(item.value)
     if (mounted.current) setShown({ name: item.name, current: item.value })

@@ -5,7 +5,7 @@ const kind = plainDictKind('学历')
 
 /** The job editor's "学历要求" field ("sys_user_edu"). */
 export function EduSelector(props: DictSelectorProps<string>) {
-  return <DictSelector {...props} kind={kind} source={() => GlobalData.eduData} />
+  return <DictSelector {...props} kind={kind} source={() => GlobalData.eduData} retry={() => GlobalData.loadAgain('eduData')} />
 }
 
 /** "学历": closes with the ticked item, or with nothing when none is ticked. */

@@ -20,7 +20,7 @@ export interface IndustrySelectorProps {
 
 /** The enterprise editor's "行业类型" field. */
 export function IndustrySelector(props: IndustrySelectorProps) {
-  return <CascadeSelector {...props} kind={industryKind} source={() => GlobalData.industryData} />
+  return <CascadeSelector {...props} kind={industryKind} source={() => GlobalData.industryData} retry={() => GlobalData.loadAgain('industryData')} />
 }
 
 /** "行业类型": closes with the three picked industry nodes. */

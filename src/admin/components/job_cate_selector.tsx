@@ -20,7 +20,7 @@ export interface JobCateSelectorProps {
 
 /** The job editor's "职位分类" field. */
 export function JobCateSelector(props: JobCateSelectorProps) {
-  return <CascadeSelector {...props} kind={jobCateKind} source={() => GlobalData.jobCateData} />
+  return <CascadeSelector {...props} kind={jobCateKind} source={() => GlobalData.jobCateData} retry={() => GlobalData.loadAgain('jobCateData')} />
 }
 
 /** "职位分类": closes with the three picked job-category nodes. */

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '../../../test/setup'
+import { standin } from '../../../test/standin'
+import { adminApi } from '../admin_testing'
 import { JobKeySelector } from './job_key_selector'
 import { renderField, shownPage, useGlobalData } from './picker_testing'
 
@@ -21,6 +25,19 @@ async function renderKeywords(labels: string[]) {
 }
 
 describe('the keyword picker', () => {
+  it('made before the keywords came, asks for them at each tap until they come', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(adminApi('/sys/label/list'), () => HttpResponse.error(), { once: true }))
+    const field = await renderField(<JobKeySelector labels={[]} />, '关键字')
+    await field.open('职位关键字')
+    expect(shownPage().queryAllByRole('checkbox')).toEqual([])
+    field.back()
+    await field.open('职位关键字')
+    expect(shownPage().getAllByRole('checkbox', { name: '包吃住' })).toHaveLength(1)
+    expect(standin.log.all('/sys/label/list')).toHaveLength(1)
+    vi.restoreAllMocks()
+  })
+
   it('shows the keywords joined by a bare comma; the page opens with them ticked, and one more keeps them', async () => {
     const labels = ['包吃住', '五险一金']
     const field = await renderKeywords(labels)

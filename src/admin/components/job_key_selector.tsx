@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react'
 import { useNavigator, useRoute } from '../../utils/navigator'
 import { GlobalData } from '../common/global_data'
+import { usePickerItems } from './picker_items'
 import { buildOptionRow, pickerDividerColor, SelectorField, SelectorPage, useMounted } from './selector_field'
 
 /** A keyword group as "/sys/label/list" sends it: "name" and its keywords under "children". */
@@ -29,11 +30,13 @@ export interface JobKeySelectorProps {
 /** The job editor's "关键字" field: the job's keywords joined by ",". */
 export function JobKeySelector({ labels, className, style }: JobKeySelectorProps) {
   const navigator = useNavigator()
-  const [groups] = useState(() => asGroups(GlobalData.jobKeyData))
+  const [, groupsForTap] = usePickerItems(() => GlobalData.jobKeyData, asGroups, () => GlobalData.loadAgain('jobKeyData'))
   const [text, setText] = useState(() => labels.join(','))
   const mounted = useMounted()
 
   const selectJobCate = async () => {
+    const groups = await groupsForTap()
+    if (!groups) return
     const picked = await navigator.push<string[]>(<JobKeySelectorPage groups={groups} labels={[...labels]} />)
     if (!picked) return
     labels.splice(0, labels.length, ...picked)

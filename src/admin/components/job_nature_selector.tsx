@@ -5,7 +5,7 @@ const kind = plainDictKind('职位性质')
 
 /** The job editor's "职位性质" field ("sys_job_type"). */
 export function JobNatureSelector(props: DictSelectorProps<string>) {
-  return <DictSelector {...props} kind={kind} source={() => GlobalData.jobNatureData} />
+  return <DictSelector {...props} kind={kind} source={() => GlobalData.jobNatureData} retry={() => GlobalData.loadAgain('jobNatureData')} />
 }
 
 /** "职位性质": closes with the ticked item, or with nothing when none is ticked. */

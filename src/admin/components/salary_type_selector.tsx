@@ -5,7 +5,7 @@ const kind = plainDictKind('薪资类型')
 
 /** The job editor's "薪资类型" field ("salary_type"). */
 export function SalaryTypeSelector(props: DictSelectorProps<string>) {
-  return <DictSelector {...props} kind={kind} source={() => GlobalData.salaryTypeData} />
+  return <DictSelector {...props} kind={kind} source={() => GlobalData.salaryTypeData} retry={() => GlobalData.loadAgain('salaryTypeData')} />
 }
 
 /** "薪资类型": closes with the ticked item, or with nothing when none is ticked. */

@@ -6,7 +6,7 @@ const kind: DictKind<string> = { title: '企业规模', none: '', firstTick: 'cu
 
 /** The enterprise editor's "企业规模" field ("enterprise_scale_type"). */
 export function ScaleTypeSelector(props: DictSelectorProps<string>) {
-  return <DictSelector {...props} kind={kind} source={() => GlobalData.scaleTypeData} />
+  return <DictSelector {...props} kind={kind} source={() => GlobalData.scaleTypeData} retry={() => GlobalData.loadAgain('scaleTypeData')} />
 }
 
 /** "企业规模": opens with `value` ticked; closes with the ticked item, or with nothing when none is ticked. */

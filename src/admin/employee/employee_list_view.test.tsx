@@ -96,7 +96,7 @@ describe('the employee list', () => {
     await renderPage(<EmployeeListView />, { stored: { adm_token: adminToken() } })
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
     expect(within(panel('在职名单')).getByRole('textbox', { name: '员工姓名搜索' })).toBeInTheDocument()
-    expect(within(panel('在职名单')).getByText('空空如也')).toBeInTheDocument()
+    expect(within(panel('在职名单')).getByText('加载失败，下拉刷新重试')).toBeInTheDocument()
   })
 })
 

@@ -121,7 +121,7 @@ describe('the job list', () => {
     server.use(http.post(adminApi('/job/page'), () => reply(null, 500, '系统繁忙')))
     await openJobs()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(within(panel('已发布')).getByText('空空如也')).toBeInTheDocument()
+    expect(within(panel('已发布')).getByText('加载失败，下拉刷新重试')).toBeInTheDocument()
   })
 })
 

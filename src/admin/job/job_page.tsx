@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile'
+import { useEffect } from 'react'
 import { JobItemModel, JobStatus } from '../../models/admin/job_item_model'
 import { dialog } from '../../platform/dialog'
 import { showMessage, toast } from '../../platform/toast'
 import { DictTypesExtension, type DictType } from '../../providers/dict_type_provider'
-import { useHolders } from '../../providers/app_providers'
+import { useHolders, useWatch } from '../../providers/app_providers'
 import { AdmHttp } from '../../utils/adm_http'
 import { useNavigator } from '../../utils/navigator'
 import { AdminPagedPage } from '../widgets/admin_list'
@@ -25,8 +26,10 @@ export interface JobPageProps {
 
 /** One tab of "职位管理": the enterprise's jobs of one status, page by page. */
 export function JobPage({ status }: JobPageProps) {
-  // Read without listening: a later load of the salary types reaches the rows when they are next drawn.
+  // Salary types that failed to load with the admin home are asked for again; their names reach the rows when they come.
   const { dictType } = useHolders()
+  useWatch(dictType)
+  useEffect(() => void dictType.loadTypesIfMissing(), [dictType])
   return (
     <AdminPagedPage
       path="/job/page"

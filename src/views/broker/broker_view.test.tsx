@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toast } from '../../platform/toast'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { standin } from '../../../test/standin'
 import { AppProviders } from '../../providers/app_providers'
@@ -7,6 +8,8 @@ import { Http } from '../../utils/http'
 import { NavigatorView } from '../../utils/navigator'
 import { BrokerView } from './broker_view'
 import { appeared } from '../../../test/appeared'
+
+afterEach(() => vi.restoreAllMocks())
 
 const checks = () => standin.log.all('/broker/isbroker').length
 const tab = (label: string) => within(screen.getByRole('navigation')).getByText(label)
@@ -26,10 +29,14 @@ describe('the broker tab', () => {
   })
 
   it('shows the application, without a message, when nobody is signed in (401)', async () => {
+    const shown = vi.spyOn(toast, 'show')
     await renderPage(<BrokerView />)
     expect(await screen.findByRole('button', { name: '申请成为经纪人' })).toBeInTheDocument()
     expect(standin.log.last('/broker/isbroker')?.authorization).toMatch(/^Bearer ?$/)
-    expect(document.querySelector('.adm-toast-mask')).toBeNull()
+    // The application page's own request meets 401 too; a message would have been asked for by the time both have been handled.
+    await waitFor(() => expect(standin.log.all('/capitalconfig/info')).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(shown).not.toHaveBeenCalled()
   })
 
   it('checks again on each change of the global holder, and not on a rebuild without one', async () => {

@@ -259,14 +259,31 @@ describe('one application at a time', () => {
     expect(standin.log.last('/broker/apply')?.body).toEqual({ enterpriseId: '10001', earnestMoney: '800.00' })
   })
 
-  it('asks for the deposit again when the first reply had none, and sends nothing meanwhile', async () => {
-    const deposit = serveDeposit({ code: 500, message: '系统繁忙', data: null })
+  it.each([
+    ['was refused', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })],
+    ['failed at the HTTP level', () => HttpResponse.error()],
+    ['brought no deposit', () => HttpResponse.json({ code: 0, message: '', data: {} })],
+  ])('asks for the deposit again on a tap when the first request %s, sends nothing meanwhile, and applies once it has come', async (_, failure) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    let failures = 0
+    server.use(
+      http.post(api('/capitalconfig/info'), () => {
+        failures += 1
+        return failure()
+      }, { once: true }),
+    )
     const harness = await openApplication()
-    await waitFor(() => expect(deposit.count).toBe(1))
+    await waitFor(() => expect(failures).toBe(1))
     await choose(harness, hongtuo)
     await apply(harness.user)
     expect(await screen.findByText(depositUnknownText)).toBeInTheDocument()
-    await waitFor(() => expect(deposit.count).toBe(2))
+    // The second request reaches the stand-in, which has the deposit.
+    await waitFor(() => expect(standin.log.all('/capitalconfig/info')).toHaveLength(1))
     expect(standin.log.all('/broker/apply')).toHaveLength(0)
+    expect(await screen.findByText('500.00')).toBeInTheDocument()
+    await apply(harness.user)
+    await waitFor(() => expect(standin.log.all('/broker/apply')).toHaveLength(1))
+    expect(standin.log.last('/broker/apply')?.body).toEqual({ enterpriseId: '10001', earnestMoney: '500.00' })
+    vi.restoreAllMocks()
   })
 })

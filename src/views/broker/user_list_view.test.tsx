@@ -100,10 +100,11 @@ describe('the team list', () => {
     expect(screen.getByText('空空如也')).toBeInTheDocument()
   })
 
-  it('shows the message of a refused page and the empty state', async () => {
+  it('shows the message of a refused page and says the load failed', async () => {
     server.use(http.post(api(path), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     await openTeam()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.getByText('加载失败，下拉刷新重试')).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
   })
 })

@@ -126,11 +126,23 @@ describe('a home load refused or without data', () => {
     expect(screen.getByRole('button', { name: '普工' })).toBeInTheDocument()
   })
 
-  it('shows the message of "/job/search" and an empty list', async () => {
+  it('shows the message of "/job/search" and says the load failed', async () => {
     server.use(http.post(api('/job/search'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     await renderPage(<HomeView />, { stored: { read_privicy: true } })
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，下拉刷新重试')).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
+  })
+
+  it('says the load failed when "/job/search" fails at the HTTP level, and shows the jobs after a pull', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api('/job/search'), () => HttpResponse.error(), { once: true }))
+    await renderPage(<HomeView />, { stored: { read_privicy: true } })
+    expect(await screen.findByText('加载失败，下拉刷新重试')).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
+    await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
+    expect(await screen.findByText(firstJob)).toBeInTheDocument()
+    expect(screen.queryByText('加载失败，下拉刷新重试')).toBeNull()
   })
 
   it.each([

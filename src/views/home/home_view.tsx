@@ -2,8 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSPrope
 import { Assets, assetUrl } from '../../assets'
 import { AppBar } from '../../components/app_bar'
 import { JobItemPanel } from '../../components/job_item_panel'
-import { LoadingWidget } from '../../components/loading_widget'
-import { PagedListView } from '../../components/paged_listview'
+import { ListPlaceholder, PagedListView } from '../../components/paged_listview'
 import { SearchBar } from '../../components/search_bar'
 import { privacyPolicyUrl } from '../../config'
 import { readHomeData, type HomeBanner, type HomeData, type HomeModule } from '../../models/home_model'
@@ -106,11 +105,12 @@ export function HomeView() {
       <AppBar title="Tessaly招聘" bottom={<SearchBar onSubmitted={(text) => openSearch(text, '')} />} />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {busy ? (
-          <LoadingWidget />
+          <ListPlaceholder state="loading" />
         ) : (
           <PagedListView
             itemCount={jobs.list.length}
             hasMore={jobs.hasMore}
+            failed={jobs.failed}
             // The page shows its own loading state again; the gesture ends at once.
             onRefresh={async () => void refresh()}
             onLoadMore={jobs.loadMore}

@@ -1,6 +1,5 @@
 import { JobItemPanel } from '../../components/job_item_panel'
-import { LoadingWidget } from '../../components/loading_widget'
-import { PagedListView } from '../../components/paged_listview'
+import { ListPlaceholder, PagedListView } from '../../components/paged_listview'
 import type { JobListHolder } from '../../providers/job_provider'
 import { useWatch } from '../../providers/app_providers'
 
@@ -12,19 +11,20 @@ export interface HolderJobListProps {
 }
 
 /**
- * The jobs of a state holder, rebuilt on each of its changes: `LoadingWidget`
- * until a search's first page has come, then the paged list. A page after
+ * The jobs of a state holder, rebuilt on each of its changes: the first-load
+ * state until a search's first page has come, then the paged list. A page after
  * the first loads under the list, which keeps its rows and scroll position.
  */
 export function HolderJobList({ holder, onRefresh }: HolderJobListProps) {
   useWatch(holder)
-  if (holder.loading && holder.jobs.length === 0) return <LoadingWidget />
+  if (holder.loading && holder.jobs.length === 0) return <ListPlaceholder state="loading" />
   return (
     <PagedListView
       className="job-page-list"
       itemCount={holder.jobs.length}
       itemBuilder={(index) => <JobItemPanel job={holder.jobs[index]} showAction />}
       hasMore={holder.jobs.length < holder.total}
+      failed={holder.failed}
       // The holder shows its own loading state; the gesture ends at once.
       onRefresh={async () => onRefresh()}
       onLoadMore={() => holder.loadMore()}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pullToRefresh } from '../../../test/pull'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
@@ -18,10 +19,12 @@ const allSearches = () => standin.log.all('/job/search').map((entry) => entry.bo
  * a second after each load; on a slow machine that can land mid-test.
  */
 const searches = () => allSearches().filter((body) => (body as { page?: unknown }).page === 1)
+const failedText = '加载失败，下拉刷新重试'
 const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  vi.restoreAllMocks()
   toast.clear()
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
@@ -118,6 +121,66 @@ describe('the all-jobs tab', () => {
     await waitFor(() => expect(searches().at(-1)).toEqual({ page: 1, limit: 10, jobTitle: '质检' }))
   })
 
+  it.each([
+    ['fails at the HTTP level', () => HttpResponse.error()],
+    ['is refused', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })],
+  ])('says the load failed when its first page %s, and shows the jobs after a pull', async (_, failure) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api('/job/search'), failure, { once: true }))
+    await renderPage(<JobView />)
+    expect(await screen.findByText(failedText)).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
+    await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
+    expect(await screen.findByText('手机组装操作工')).toBeInTheDocument()
+    expect(screen.queryByText(failedText)).toBeNull()
+  })
+
+  it.each([
+    ['全国', '/sys/city/tree', '广东省'],
+    ['全部分类', '/sys/job/cate/tree', '普工'],
+  ])('asks for the tree of "%s" again when a tap finds it failed, and opens the wheel with it', async (label, path, first) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    let failures = 0
+    server.use(
+      http.post(api(path), () => {
+        failures += 1
+        return HttpResponse.error()
+      }, { once: true }),
+    )
+    const { user } = await renderPage(<JobView />)
+    await screen.findByText('手机组装操作工')
+    await waitFor(() => expect(failures).toBe(1))
+    await settle(50)
+    expect(standin.log.all(path)).toHaveLength(0)
+    await openWheel(user, label)
+    expect(standin.log.all(path)).toHaveLength(1)
+    await pick(first)
+    await press('取消')
+  })
+
+  it('opens one wheel for taps while the trees are on their way, once they have come', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(api('/sys/city/tree'), async () => {
+        await held
+      }),
+    )
+    const { user } = await renderPage(<JobView />)
+    await screen.findByText('手机组装操作工')
+    await user.click(screen.getByRole('button', { name: '全国' }))
+    await user.click(screen.getByRole('button', { name: '全国' }))
+    await settle(50)
+    expect(document.querySelector('.adm-picker')).toBeNull()
+    release()
+    await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull())
+    await settle(100)
+    expect(document.querySelectorAll('.adm-picker')).toHaveLength(1)
+    await pick('广东省')
+    await press('取消')
+    expect(standin.log.all('/sys/city/tree')).toHaveLength(1)
+  })
+
   it('shows "空空如也" under the search row when no job matches', async () => {
     server.use(http.post(api('/job/search'), () => HttpResponse.json({ code: 0, message: '', data: { list: [], total: 0 } })))
     await renderPage(<JobView />)
@@ -170,12 +233,13 @@ describe('the famous enterprises', () => {
     expect(await screen.findByText('公司主页')).toBeInTheDocument()
   })
 
-  it('shows a refused page\'s message, and "空空如也" with nothing to show', async () => {
+  it('shows a refused page\'s message, and says the load failed with nothing to show', async () => {
     server.use(
       http.post(api('/enterprise/famouslist'), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })),
     )
     await renderPage(<EnterpriseListView />)
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    expect(await screen.findByText(failedText)).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { AppBar } from '../../components/app_bar'
 import { SearchBar } from '../../components/search_bar'
 import type { TreeOption } from '../../models/common_model'
@@ -35,14 +35,41 @@ export function JobView() {
   const { job: jobPrvd } = useHolders()
   const route = useRoute()
 
+  // The trees' load on its way. A tap on a choice waits for it; a tap that
+  // finds its tree missing (the load failed) asks for the trees again,
+  // rather than doing nothing until the app starts anew.
+  const treesLoad = useRef<Promise<void> | null>(null)
+  const loadTrees = useCallback(
+    () => (treesLoad.current ??= jobPrvd.loadOptionsData().finally(() => (treesLoad.current = null))),
+    [jobPrvd],
+  )
+  // Taps while a choice waits for the trees open nothing more.
+  const waiting = useRef(false)
+  const choose = useCallback(
+    async (items: () => TreePickerItem[], apply: (nodes: TreeOption[]) => void) => {
+      if (waiting.current) return
+      if (treesLoad.current || items().length === 0) {
+        waiting.current = true
+        try {
+          await treesLoad.current
+          if (items().length === 0) await loadTrees()
+        } finally {
+          waiting.current = false
+        }
+      }
+      await showDataPicker(items(), apply)
+    },
+    [loadTrees],
+  )
+
   // The tab is kept mounted; its loads start once, after the first build.
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void jobPrvd.loadOptionsData()
+    void loadTrees()
     jobPrvd.doSearch()
-  }, [jobPrvd])
+  }, [jobPrvd, loadTrees])
 
   return (
     <div className="job-page">
@@ -52,6 +79,7 @@ export function JobView() {
           <FilterRow
             jobPrvd={jobPrvd}
             onSearch={(text) => void JobRoutes.jobSearch(route.navigator, text, '')}
+            onChoose={(items, apply) => void choose(items, apply)}
           />
         }
       />
@@ -62,19 +90,26 @@ export function JobView() {
   )
 }
 
+interface FilterRowProps {
+  jobPrvd: JobProvider
+  onSearch: (text: string) => void
+  /** Opens the wheel over the items a choice reads when it opens. */
+  onChoose: (items: () => TreePickerItem[], apply: (nodes: TreeOption[]) => void) => void
+}
+
 /** The search field and the two choices; rebuilt on every change of the job list. */
-function FilterRow({ jobPrvd, onSearch }: { jobPrvd: JobProvider; onSearch: (text: string) => void }) {
+function FilterRow({ jobPrvd, onSearch, onChoose }: FilterRowProps) {
   useWatch(jobPrvd)
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 10 }}>
       <SearchBar onSubmitted={onSearch} style={{ flex: 1, minWidth: 0, margin: '0 0 0 10px' }} />
       <FilterChoice
         text={jobPrvd.areaName || '全国'}
-        onClick={() => void showDataPicker(jobPrvd.areaPickers, (nodes) => jobPrvd.setArea(nodes))}
+        onClick={() => onChoose(() => jobPrvd.areaPickers, (nodes) => jobPrvd.setArea(nodes))}
       />
       <FilterChoice
         text={jobPrvd.cateName || '全部分类'}
-        onClick={() => void showDataPicker(jobPrvd.catePickers, (nodes) => jobPrvd.setCate(nodes))}
+        onClick={() => onChoose(() => jobPrvd.catePickers, (nodes) => jobPrvd.setCate(nodes))}
       />
     </div>
   )

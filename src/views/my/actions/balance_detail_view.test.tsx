@@ -119,10 +119,11 @@ describe('the balance history', () => {
     expect(screen.getAllByText(/^余额: /)).toHaveLength(10)
   })
 
-  it('shows the message of a refused page and stays empty', async () => {
+  it('shows the message of a refused page and says the load failed', async () => {
     server.use(http.post(api(path), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     await openLedger()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.getByText('加载失败，下拉刷新重试')).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
   })
 })

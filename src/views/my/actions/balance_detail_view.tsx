@@ -43,6 +43,7 @@ export function BalancePage({ capitalType = null }: BalancePageProps) {
       itemCount={paging.list.length}
       itemBuilder={(index) => <BalanceItem row={paging.list[index]} />}
       hasMore={paging.hasMore}
+      failed={paging.failed}
       onRefresh={paging.reload}
       onLoadMore={paging.loadMore}
     />

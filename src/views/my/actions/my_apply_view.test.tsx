@@ -2,7 +2,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pullToRefresh } from '../../../../test/pull'
 import { renderPage } from '../../../../test/render_app'
 import { server } from '../../../../test/setup'
 import { standin } from '../../../../test/standin'
@@ -12,9 +13,11 @@ import { MyApplyView } from './my_apply_view'
 import { MyCollectView } from './my_collect_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
+const failedText = '加载失败，下拉刷新重试'
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  vi.restoreAllMocks()
   toast.clear()
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
@@ -46,10 +49,25 @@ describe.each(lists)('the list "%s"', (title, page, path, jobs) => {
     expect(screen.getByText('空空如也')).toBeInTheDocument()
   })
 
-  it('shows the message of a refused page and the empty state', async () => {
-    server.use(http.post(api(path), () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+  it.each([
+    ['fails at the HTTP level', () => HttpResponse.error(), null],
+    ['answers HTTP 502', () => new HttpResponse('Bad Gateway', { status: 502 }), null],
+    ['brings rows it cannot read', () => HttpResponse.json({ code: 0, message: '', data: { total: 1, list: ['普工'] } }), null],
+    ['is refused, with the message shown', () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null }), '系统繁忙'],
+  ])('says the load failed when its first page %s, and shows the rows once a pull finds the server answering', async (_, failure, message) => {
+    // The client's error step and the unreadable reply's warning: expected here.
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(api(path), failure, { once: true }))
     await open(page())
-    expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(await screen.findByText(failedText)).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
+
+    await pullToRefresh(document.querySelector<HTMLElement>('.paged-listview')!)
+    await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(jobs.length))
+    expect(screen.queryByText(failedText)).toBeNull()
+    // The failing answer came from the test's own handler; the pull's request reached the stand-in.
+    expect(standin.log.all(path)).toHaveLength(1)
   })
 })

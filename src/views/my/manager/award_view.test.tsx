@@ -76,14 +76,15 @@ describe('the employee reward list', () => {
     expect(await screen.findByText('路费奖励')).toBeInTheDocument()
   })
 
-  it('shows the message of a failing reply and keeps the list empty', async () => {
+  it('shows the message of a failing reply and says the load failed', async () => {
     server.use(http.post(`${config.userApiBase}${path}`, () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
     await openAwards()
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    await waitFor(() => expect(screen.getByText('空空如也')).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByText('加载失败，下拉刷新重试')).toBeInTheDocument())
+    expect(screen.queryByText('空空如也')).toBeNull()
   })
 
-  it('fails the load of a page holding a row that is no record, keeping the list empty', async () => {
+  it('fails the load of a page holding a row that is no record, and says so', async () => {
     const row = { rewardType: 2, expectGrantRewardTime: '2024-06-01 10:00:00', actualMoney: '200.00' }
     let asked = 0
     server.use(
@@ -95,7 +96,7 @@ describe('the employee reward list', () => {
     await openAwards()
     await waitFor(() => expect(asked).toBe(1))
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
-    expect(screen.getByText('空空如也')).toBeInTheDocument()
+    expect(screen.getByText('加载失败，下拉刷新重试')).toBeInTheDocument()
     expect(screen.queryByText('路费奖励')).toBeNull()
   })
 })

@@ -45,6 +45,7 @@ export function AwardPage({ status }: AwardPageProps) {
     <PagedListView
       itemCount={paging.list.length}
       hasMore={paging.hasMore}
+      failed={paging.failed}
       onRefresh={paging.reload}
       onLoadMore={paging.loadMore}
       itemBuilder={(index) => {

@@ -126,23 +126,24 @@ describe('a tap on a row', () => {
 })
 
 describe('the list load', () => {
-  it('shows the message of a refused load and an empty list', async () => {
+  it('shows the message of a refused load and says the load failed', async () => {
     server.use(http.post(api('/user/borrowreview/page'), () => fail(500, '系统繁忙')))
     await renderPage(<BorrowView />, { stored: signedIn() })
     expect(await screen.findByText('系统繁忙')).toBeInTheDocument()
-    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，下拉刷新重试')).toBeInTheDocument()
+    expect(screen.queryByText('空空如也')).toBeNull()
   })
 
   it.each([
     ['null', null],
     ['a text', '申请中'],
     ['a list', [1]],
-  ])('fails the load of a page holding %s as a row: no rows and no message', async (_, element) => {
+  ])('fails the load of a page holding %s as a row: no rows, no message, and says the load failed', async (_, element) => {
     const shown = vi.spyOn(toast, 'show')
     const valid = { id: 1, status: 1, createAt: '2024-05-01 09:30:00', borrowMoney: '800' }
     server.use(http.post(api('/user/borrowreview/page'), () => HttpResponse.json({ code: 0, message: '', data: { list: [valid, element], total: 2 } })))
     await renderPage(<BorrowView />, { stored: signedIn() })
-    expect(await screen.findByText('空空如也')).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，下拉刷新重试')).toBeInTheDocument()
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(screen.queryByText('￥800')).toBeNull()
     expect(shown).not.toHaveBeenCalled()
