@@ -225,7 +225,8 @@ export class Http {
     return envelope
   }
 
-  private static describe(error: unknown): HttpError {
+  /** The client's own error for a failed request: the watchdog's reason, or the failure's text and status. */
+  static describe(error: unknown): HttpError {
     if (error instanceof HttpError) return error
     if (axios.isCancel(error)) {
       // Aborted by the watchdog: its reason says which time-out ran out.
@@ -280,12 +281,7 @@ export async function postOutside(url: string, body: string, contentType: string
     })
     return typeof response.data === 'string' ? parseJson(response.data) : response.data
   } catch (error) {
-    if (axios.isCancel(error)) {
-      const reason: unknown = watchdog.controller.signal.reason
-      throw new HttpError(reason instanceof Error ? reason.message : 'request cancelled')
-    }
-    if (error instanceof AxiosError) throw new HttpError(error.message, error.response?.status)
-    throw new HttpError(error instanceof Error ? error.message : String(error))
+    throw Http.describe(error)
   } finally {
     watchdog.done()
   }
