@@ -25,7 +25,13 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
         },
+      },
+      {
+        // Requests over real sockets, where the transport reports an upload's progress as it goes.
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['src/**/*.node.test.ts'] },
       },
       {
         extends: true,

@@ -129,3 +129,72 @@ describe('the Content-Security-Policy', () => {
     await page.context().close()
   })
 })
+
+describe('a rich text in the browser', () => {
+  it('keeps its ordinary styles and attributes and cannot paint outside its box', async () => {
+    const page = await openApp(browser(), { stored: { read_privicy: true } })
+    await page.route(`${e2eBases.user}/enterprise/info/**`, async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as { data: { brief: string } }
+      reply.data.brief =
+        '<p id="plain" style="color: rgb(204, 0, 0); margin: 10px 0; border: 1px solid rgb(0, 0, 255); font: bold 18px serif; white-space: nowrap; text-decoration: underline; background: rgb(255, 255, 0)">诚聘英才</p>' +
+        '<div id="hostile" style="box-shadow: 0 0 0 3000px red; outline: 3000px solid red; scale: 30; rotate: 10deg; translate: 0 -2000px; ' +
+        "offset-path: path('M0 -2000 L0 0'); text-shadow: 0 -2000px red; background: url(https://evil.example/a.png) rgb(255, 255, 0); " +
+        'margin: -200px 0 0 0; position: fixed; inset: 0; z-index: 9999; vertical-align: -2000px">假页面</div>' +
+        '<dialog open>请重新登录</dialog><svg width="10" height="10"><rect x="-2000" y="-2000" width="9000" height="9000" fill="red"/></svg>' +
+        '<table width="100%"><tr><td id="cell" colspan="2" align="center">岗位</td></tr></table><ol start="3"><li>早班</li></ol>'
+      await route.fulfill({ response, json: reply })
+    })
+    const tabs = page.getByRole('navigation').last()
+    await tabs.getByText('全部职位').click()
+    await page.locator('section[aria-hidden="false"]').getByText('手机组装操作工').first().click()
+    await page.getByRole('heading', { name: '手机组装操作工' }).waitFor()
+    await page.getByRole('button', { name: '公司主页' }).click()
+    await page.getByRole('tab', { name: '公司简介' }).click()
+    await page.getByText('诚聘英才').waitFor()
+
+    const styles = await page.evaluate(() => {
+      const pick = (id: string, names: string[]) => {
+        const style = getComputedStyle(document.getElementById(id)!)
+        return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]))
+      }
+      return {
+        plain: pick('plain', ['color', 'margin-top', 'border-top-width', 'border-top-color', 'font-weight', 'font-size', 'white-space', 'text-decoration-line', 'background-color']),
+        hostile: pick('hostile', ['box-shadow', 'outline-style', 'scale', 'rotate', 'translate', 'offset-path', 'text-shadow', 'background-image', 'background-color', 'margin-top', 'position', 'z-index', 'vertical-align']),
+      }
+    })
+    expect(styles.plain).toEqual({
+      color: 'rgb(204, 0, 0)',
+      'margin-top': '10px',
+      'border-top-width': '1px',
+      'border-top-color': 'rgb(0, 0, 255)',
+      'font-weight': '700',
+      'font-size': '18px',
+      'white-space': 'nowrap',
+      'text-decoration-line': 'underline',
+      'background-color': 'rgb(255, 255, 0)',
+    })
+    expect(styles.hostile).toEqual({
+      'box-shadow': 'none',
+      'outline-style': 'none',
+      scale: 'none',
+      rotate: 'none',
+      translate: 'none',
+      'offset-path': 'none',
+      'text-shadow': 'none',
+      'background-image': 'none',
+      'background-color': 'rgb(255, 255, 0)',
+      'margin-top': '0px',
+      position: 'static',
+      'z-index': 'auto',
+      'vertical-align': 'baseline',
+    })
+    const rich = page.locator('.html-content')
+    expect(await rich.locator('dialog, svg, rect').count()).toBe(0)
+    expect(await rich.locator('#cell').getAttribute('colspan')).toBe('2')
+    expect(await rich.locator('#cell').getAttribute('align')).toBe('center')
+    expect(await rich.locator('table').getAttribute('width')).toBe('100%')
+    expect(await rich.locator('ol').getAttribute('start')).toBe('3')
+    await page.context().close()
+  })
+})

@@ -45,3 +45,26 @@ describe('the enterprise face whose code cannot be fetched', () => {
     await page.context().close()
   })
 })
+
+describe('a start whose views cannot be fetched', () => {
+  it('says so with "重试" after its tries, which starts the app once the network is back', async () => {
+    const page = await openApp(browser(), { stored: { read_privicy: true } })
+    await page.getByRole('navigation').last().getByText('首页').waitFor()
+    let offline = true
+    await page.route(/\/assets\/app_root-[^/]+\.js(\?.*)?$/, async (route) => {
+      if (offline) await route.abort('internetdisconnected')
+      else await route.continue()
+    })
+    await page.reload()
+    const notice = page.getByRole('alert')
+    await notice.getByText('页面加载失败').waitFor()
+    expect(await notice.getByRole('button').allTextContents()).toEqual(['重试'])
+    expect(await page.locator('.boot-frame').count()).toBe(0)
+
+    offline = false
+    await notice.getByRole('button', { name: '重试' }).click()
+    await page.getByRole('navigation').last().getByText('首页').waitFor()
+    expect(await page.getByRole('alert').count()).toBe(0)
+    await page.context().close()
+  })
+})

@@ -43,3 +43,31 @@ describe('start-up', () => {
     expect(steps).toEqual(['store', 'home requests', 'registration', 'holders', 'root'])
   })
 })
+
+describe('a start whose views cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./app_root')
+    vi.resetModules()
+    document.body.replaceChildren()
+  })
+
+  it('keeps the start-up frame through the first two tries, then says so with "重试" in place of it', async () => {
+    const tries = vi.fn()
+    vi.resetModules()
+    vi.doMock('./app_root', () => {
+      tries()
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    document.body.innerHTML = '<div id="root"><div class="boot-frame">Tessaly招聘</div></div>'
+    await import('./main')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(document.querySelector('.boot-frame')).not.toBeNull()
+    expect(document.querySelector('[role="alert"]')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tries).toHaveBeenCalledTimes(3)
+    const alert = document.querySelector('[role="alert"]')
+    expect(alert?.textContent).toBe('页面加载失败重试')
+    expect(alert?.querySelector('button')?.textContent).toBe('重试')
+    expect(document.querySelector('.boot-frame')).toBeNull()
+  })
+})

@@ -55,5 +55,26 @@ export async function main(container: HTMLElement): Promise<void> {
   mountApp(container)
 }
 
+/**
+ * What a start that could not finish shows in place of the start-up frame,
+ * which would otherwise stay for ever: a short message and "重试", in plain
+ * DOM, since React comes with the views that did not arrive.
+ */
+export function showStartFailure(container: HTMLElement): void {
+  const box = document.createElement('div')
+  box.className = 'start-failure'
+  box.setAttribute('role', 'alert')
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.textContent = '重试'
+  // A new page asks for every chunk afresh, which the failed one can no longer do.
+  button.onclick = () => location.reload()
+  box.append('页面加载失败', button)
+  container.replaceChildren(box)
+}
+
 const root = document.getElementById('root')
-if (root) void main(root)
+if (root) {
+  // The browser has already reported the fetch that failed.
+  main(root).catch(() => showStartFailure(root))
+}

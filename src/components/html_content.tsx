@@ -4,8 +4,8 @@ import './html_content.css'
 
 /**
  * Rich texts from the backend are outside input: they must never run code,
- * load frames or plugins, submit forms or restyle the app around them. Besides
- * what DOMPurify always removes (scripts, event handler attributes,
+ * load frames or plugins, submit forms or draw over the app around them.
+ * Besides what DOMPurify always removes (scripts, event handler attributes,
  * javascript: and other unsafe URLs), these elements go too.
  */
 const forbiddenTags = [
@@ -36,40 +36,128 @@ const forbiddenTags = [
   'audio',
   'source',
   'track',
+  // An open dialog sits in the top layer, over everything the app draws.
+  'dialog',
 ]
 
-/**
- * Addresses keep only these schemes. DOMPurify's own rule lets any scheme
- * with a digit through (the app's own WeChat callback scheme among them), and
- * an address without a scheme would resolve inside the app.
- */
-const allowedUri = /^(?:https?|tel|mailto):/i
-
 const sanitizeConfig: Config = {
+  // HTML only: SVG and MathML place their shapes wherever their coordinates say.
+  USE_PROFILES: { html: true },
   FORBID_TAGS: forbiddenTags,
-  FORBID_ATTR: ['formaction', 'srcdoc'],
-  ALLOWED_URI_REGEXP: allowedUri,
+  // A class would dress the text in the app's own styles, a full-screen mask among them.
+  FORBID_ATTR: ['formaction', 'srcdoc', 'class'],
+  // Checked entry by entry below; DOMPurify reads the whole list as one address.
+  ADD_URI_SAFE_ATTR: ['srcset'],
 }
 
-/**
- * Inline styles may colour and arrange the text but not lift it out of its
- * place: a positioned, stacked, shifted or negatively margined element could
- * draw a fake page over the app's own.
+/*
+ * Addresses keep only a few schemes, and only in the attributes that hold
+ * addresses (every other attribute keeps its value: a table's colspan, a
+ * list's start). DOMPurify's own rule lets any scheme with a digit through
+ * (the app's own WeChat callback scheme among them), and an address without
+ * a scheme or host would resolve inside the app.
  */
-function escapesItsPlace(property: string, value: string): boolean {
-  if (property === 'position' || property === 'z-index') return true
-  if (property === 'transform' || property === 'translate') return true
-  return property.startsWith('margin') && value.includes('-')
+const addressAttributes = new Set([
+  'href',
+  'src',
+  'srcset',
+  'background',
+  'cite',
+  'poster',
+  'action',
+  'formaction',
+  'longdesc',
+  'ping',
+  'data',
+  'codebase',
+  'manifest',
+  'xlink:href',
+])
+
+/** An address as the browser reads it: tabs and line breaks taken out, blanks and controls at the ends cut off. */
+const asRead = (address: string) => address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+
+const webAddress = (address: string) => /^https?:\/\/[^\s/\\?#]/i.test(address)
+const linkAddress = (address: string) => webAddress(address) || /^(?:tel|mailto):\S/i.test(address)
+const pictureAddress = (address: string) => webAddress(address) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(address)
+
+/** The addresses of a `srcset`, read as the browser splits its candidates. */
+function srcsetAddresses(value: string): string[] {
+  const addresses: string[] = []
+  const n = value.length
+  let i = 0
+  while (i < n) {
+    while (i < n && /[\s,]/.test(value[i])) i++
+    if (i >= n) break
+    const start = i
+    while (i < n && !/\s/.test(value[i])) i++
+    const address = value.slice(start, i)
+    if (address.endsWith(',')) {
+      addresses.push(address.replace(/,+$/, ''))
+      continue
+    }
+    addresses.push(address)
+    // Its descriptors run to the next comma outside parentheses.
+    let depth = 0
+    for (; i < n && !(value[i] === ',' && depth === 0); i++) {
+      if (value[i] === '(') depth++
+      else if (value[i] === ')') depth = Math.max(0, depth - 1)
+    }
+    i++
+  }
+  return addresses
+}
+
+/** Whether an address attribute may stay: links and pictures by their schemes, anything else only on the web. */
+function addressAllowed(tag: string, name: string, value: string): boolean {
+  if (name === 'srcset') {
+    const addresses = srcsetAddresses(value).map(asRead)
+    return addresses.length > 0 && addresses.every(pictureAddress)
+  }
+  const address = asRead(value)
+  if (name === 'href' && (tag === 'a' || tag === 'area')) return linkAddress(address)
+  if (name === 'src' && tag === 'img') return pictureAddress(address)
+  return webAddress(address)
+}
+
+/*
+ * Inline styles keep only properties that paint inside their element's own
+ * box: shadows, outlines, transforms, offsets, positions, filters and
+ * negative margins could lay a fake page over the app's own, so anything not
+ * on this list goes.
+ */
+const allowedProperty =
+  /^(?:color|background-color|font(?:-[a-z-]+)?|line-height|text-(?:align(?:-last)?|decoration-(?:line|style|color)|transform|indent|wrap(?:-mode|-style)?)|letter-spacing|word-spacing|word-break|word-wrap|overflow-wrap|white-space(?:-collapse)?|vertical-align|(?:margin|padding)(?:-(?:top|right|bottom|left))?|(?:min-|max-)?(?:width|height)|border(?:-(?:top|right|bottom|left))?(?:-(?:width|style|color))?|border-(?:collapse|spacing)|border(?:-(?:top|bottom)-(?:left|right))?-radius|list-style(?:-type|-position)?)$/
+
+/** Lengths that would pull the text out of its place when negative (or computed, which may be). */
+const nonNegative = /^(?:(?:margin|padding)(?:-.*)?|text-indent|letter-spacing|word-spacing|(?:min-|max-)?(?:width|height))$/
+
+/** Vertical alignment by keyword only: a length could raise a line any distance. */
+const alignments = /^(?:baseline|sub|super|text-top|text-bottom|middle|top|bottom)$/
+
+/** A value that fetches or draws a picture of its own. */
+const picture = /(?:url|image|image-set|element|expression|paint|cross-fade|gradient)\s*\(/i
+
+function keepsItsPlace(property: string, value: string): boolean {
+  if (picture.test(value)) return false
+  // Where the engine lists the shorthand itself, it may carry a thickness, which is not kept.
+  if (property === 'text-decoration') return !/\d/.test(value)
+  if (!allowedProperty.test(property)) return false
+  if (nonNegative.test(property)) return !value.includes('-')
+  if (property === 'vertical-align') return alignments.test(value.trim())
+  return true
 }
 
 /** The declarations of `text` that keep their element in its place. */
 function confineStyle(text: string): string {
   const style = document.createElement('div').style
   style.cssText = text
+  const kept = document.createElement('div').style
   for (const name of Array.from(style)) {
-    if (escapesItsPlace(name, style.getPropertyValue(name))) style.removeProperty(name)
+    const value = style.getPropertyValue(name)
+    if (keepsItsPlace(name, value)) kept.setProperty(name, value)
   }
-  return style.cssText
+  return kept.cssText
 }
 
 /*
@@ -141,6 +229,12 @@ function beforeParsing(html: string): string {
 
 const purifier = DOMPurify()
 
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (addressAttributes.has(data.attrName) && !addressAllowed(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) {
+    data.keepAttr = false
+  }
+})
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // Whatever the text wrote under the carrier's name, only confined styles travel in it.
   const styles = [node.getAttribute(rawStyle), node.getAttribute('style')].filter((text) => text !== null)
@@ -148,7 +242,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   const confined = styles.length > 0 ? confineStyle(styles.join(';')) : ''
   if (confined !== '') node.setAttribute(styleCarrier, confined)
   // Links leave the app in a new browsing context that cannot reach back into it.
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }

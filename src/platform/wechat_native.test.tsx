@@ -223,6 +223,56 @@ describe('WeChat on the phone', () => {
     expect(answers).toEqual([answer])
   })
 
+  it.each([
+    ['an empty state', { code: 'wx-native-code', state: '' }, ''],
+    ['no state', { code: 'wx-native-code' }, undefined],
+    ['another state', { code: 'wx-native-code', state: 'other_app' }, 'other_app'],
+  ])('passes an authorisation answer with %s on as it came, never with the state it sent', async (_name, reply, state) => {
+    plugin.state.outcomes.auth = () => Promise.resolve(reply)
+    await calls.auth()
+    await settled()
+    expect(answers).toEqual([{ type: 'auth', errCode: 0, code: 'wx-native-code', state }])
+  })
+
+  it('binds nothing when WeChat answers without the state the page sent', async () => {
+    plugin.state.outcomes.auth = () => Promise.resolve({ code: 'wx-native-code', state: '' })
+    await tapBindRow()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(standin.log.all('/user/bindweachatapp')).toEqual([])
+  })
+
+  it.each([
+    ['on Android', rejection('Request superseded by new request')],
+    ['on iOS', rejection('User cancelled the WeChat operation.')],
+  ])('takes the refusal of an authorisation that a newer one replaced %s for no answer, and answers the newer one', async (_name, refusal) => {
+    let refuseFirst!: () => void
+    let answerSecond!: () => void
+    plugin.state.outcomes.auth = () => new Promise((_resolve, reject) => (refuseFirst = () => refusal().catch(reject)))
+    await calls.auth()
+    plugin.state.outcomes.auth = () => new Promise((resolve) => (answerSecond = () => resolve({ code: 'second-code', state: 'wechat_sdk_login' })))
+    await calls.auth()
+    // The plugin refuses the first request as the second one starts.
+    refuseFirst()
+    await settled()
+    expect(answers).toEqual([])
+    answerSecond()
+    await settled()
+    expect(answers).toEqual([{ type: 'auth', errCode: 0, code: 'second-code', state: 'wechat_sdk_login' }])
+  })
+
+  it('still answers the refusal of the latest authorisation', async () => {
+    plugin.state.outcomes.auth = () => Promise.resolve({ code: 'first-code', state: 'wechat_sdk_login' })
+    await calls.auth()
+    await settled()
+    plugin.state.outcomes.auth = rejection('User cancelled', '-2')
+    await calls.auth()
+    await settled()
+    expect(answers).toEqual([
+      { type: 'auth', errCode: 0, code: 'first-code', state: 'wechat_sdk_login' },
+      { type: 'auth', errCode: -2 },
+    ])
+  })
+
   it('delivers an authorisation answer to the withdrawal page, which binds its code', async () => {
     await tapBindRow()
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()

@@ -35,6 +35,9 @@ const codesByText: [RegExp, number][] = [
 
 type AnswerType = WechatAnswer['type']
 
+/** The outcome of an authorisation that a newer one replaced. */
+const replaced: unique symbol = Symbol('replaced')
+
 /**
  * The answer of a failed plugin call, as the SDK would give it. The plugin's
  * own texts are English and meant for developers, so only the code goes to
@@ -60,6 +63,9 @@ function failureAnswer(type: AnswerType, error: unknown): WechatAnswer {
  * on the stream, where the pages that show WeChat's failures read it.
  */
 export class NativeWechat implements WechatBridge {
+  /** How many authorisations were asked for: only the latest one's refusal is an answer. */
+  private authRequests = 0
+
   constructor(
     // A Capacitor plugin object answers every property, "then" too: it is
     // never handed out of an async function, where it would be taken for a promise.
@@ -79,12 +85,20 @@ export class NativeWechat implements WechatBridge {
 
   async authorize(scope: string, state: string): Promise<void> {
     await this.requireWechat('auth')
-    this.answer('auth', this.plugin.auth({ scope, state }), (reply) => ({
-      type: 'auth',
-      errCode: 0,
-      code: reply.code,
-      state: reply.state || state,
-    }))
+    const request = ++this.authRequests
+    const outcome = this.plugin.auth({ scope, state }).catch((error: unknown): typeof replaced => {
+      // The plugin refuses a request that a newer one replaced; that refusal
+      // is no answer from WeChat, and the newer request's answer is still to come.
+      if (request !== this.authRequests) return replaced
+      throw error
+    })
+    this.answer('auth', outcome, (reply) =>
+      reply === replaced
+        ? null
+        : // The answer's own state, as WeChat sent it: one without the state
+          // asked for is no answer to this request and binds nothing.
+          { type: 'auth', errCode: 0, code: reply.code, state: reply.state },
+    )
   }
 
   async pay(request: WechatPayRequest): Promise<void> {
@@ -138,9 +152,13 @@ export class NativeWechat implements WechatBridge {
     throw new Error(notInstalledText)
   }
 
-  private answer<T>(type: AnswerType, outcome: Promise<T>, success: (reply: T) => WechatAnswer): void {
+  /** Puts the outcome of a call on the answer stream; a success that makes no answer puts nothing. */
+  private answer<T>(type: AnswerType, outcome: Promise<T>, success: (reply: T) => WechatAnswer | null): void {
     outcome.then(
-      (reply) => this.emit(success(reply)),
+      (reply) => {
+        const answer = success(reply)
+        if (answer) this.emit(answer)
+      },
       (error: unknown) => this.emit(failureAnswer(type, error)),
     )
   }

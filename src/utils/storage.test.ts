@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { secureStore } from '../platform/key_value'
 import { Storage, StorageKeys } from './storage'
 
@@ -36,5 +36,24 @@ describe('the first start after an install', () => {
     await Storage.instance.flush()
     await Storage.open()
     expect(Storage.instance.getString(StorageKeys.token)).toBe('signed-in-now')
+  })
+})
+
+describe('a stored value that is not JSON', () => {
+  it('is reported once and removed, and the values beside it stay', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.clear()
+    localStorage.setItem('CapacitorStorage.launched', 'true')
+    localStorage.setItem('CapacitorStorage.read_privicy', 'true')
+    localStorage.setItem('CapacitorStorage.realname', '李娜')
+    await Storage.open()
+    expect(warn.mock.calls).toEqual([['storage: removed unreadable value of "realname"']])
+    expect(localStorage.getItem('CapacitorStorage.realname')).toBeNull()
+    expect(Storage.instance.getString(StorageKeys.realname)).toBeNull()
+    expect(Storage.instance.getBool(StorageKeys.readPrivacy)).toBe(true)
+    // The next start has nothing left to report.
+    await Storage.open()
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 })

@@ -63,7 +63,11 @@ export class KeyValueBox {
     private readonly secure: KeyValueStore = native ? secureStore : browserStore('capacitor-storage_'),
   ) {}
 
-  /** Loads the whole store. Values that cannot be read are skipped. */
+  /**
+   * Loads the whole store. Values that cannot be read are skipped; one that
+   * is not JSON at all is reported and removed, so the next start neither
+   * meets nor reports it again.
+   */
   async open(): Promise<void> {
     const values = new Map<string, Value>()
     for (const key of await this.plain.keys().catch(() => [] as string[])) {
@@ -76,7 +80,8 @@ export class KeyValueBox {
           values.set(key, parsed)
         }
       } catch {
-        console.warn(`storage: dropped unreadable value of "${key}"`)
+        console.warn(`storage: removed unreadable value of "${key}"`)
+        await this.plain.remove(key).catch(() => {})
       }
     }
     for (const key of protectedKeys) {

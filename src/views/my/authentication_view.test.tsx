@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
-import { watchToasts } from '../../../test/toasts'
 import { idCards } from '../../../standin/fixtures/member_centre'
 import { Assets } from '../../assets'
 import { config } from '../../config'
@@ -12,7 +11,7 @@ import { imagePicker } from '../../platform/files'
 import { loadingOverlay } from '../../platform/loading_overlay'
 import { toast } from '../../platform/toast'
 import { uploadLimit } from '../../utils/http'
-import { recognitionTimeout } from './authentication_view'
+import { recognitionLimits } from './id_card_ocr'
 import { MyRoutes } from './my_routes'
 
 const ocrPath = '/rest/2.0/ocr/v1/idcard'
@@ -153,17 +152,23 @@ describe('reading a side that goes wrong', () => {
     expect(field('姓名')).toHaveValue('李四')
   })
 
-  it('keeps the side quietly when the service cannot be reached', async () => {
-    server.use(http.post(`${config.ocrBase}${ocrPath}`, () => HttpResponse.error()))
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    ['answers an HTTP error', () => new HttpResponse(null, { status: 502 })],
+  ])('says "识别失败，请重试" when the service %s, keeping the side', async (_, reply) => {
+    server.use(http.post(`${config.ocrBase}${ocrPath}`, reply))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { user } = await openAuthentication()
-    const toasts = watchToasts()
+    await user.type(field('姓名'), '李四')
     await pickSide(user, '身份证人像面')
-    expect(field('姓名')).toHaveValue('')
-    await toasts.expectNone()
+    expect(await screen.findByText('识别失败，请重试')).toBeInTheDocument()
+    expect(field('姓名')).toHaveValue('李四')
+    expect(photoOf('身份证人像面').getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
   })
 
-  it('gives up on a service that does not answer within 5 s, closes the overlay and keeps the side', async () => {
+  it('gives up on a service that does not answer within 5 s, says so, closes the overlay and keeps the side', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     let asked = false
     server.use(
       http.post(`${config.ocrBase}${ocrPath}`, async () => {
@@ -174,35 +179,41 @@ describe('reading a side that goes wrong', () => {
     )
     const { user } = await openAuthentication()
     vi.spyOn(imagePicker, 'pick').mockResolvedValueOnce(photo())
+    // Under fake timers the toast would outlive the test; the call is what counts.
+    const shown = vi.spyOn(toast, 'show').mockImplementation(() => {})
     await user.click(screen.getByRole('button', { name: '身份证人像面' }))
     await waitFor(() => expect(asked).toBe(true))
-    await act(() => vi.advanceTimersByTimeAsync(recognitionTimeout - 100))
+    await act(() => vi.advanceTimersByTimeAsync(recognitionLimits.receiveTimeout - 100))
     expect(loadingOverlay.status).toBe('上传中')
+    expect(shown).not.toHaveBeenCalled()
     await act(() => vi.advanceTimersByTimeAsync(200))
     await waitFor(() => expect(loadingOverlay.status).toBeNull())
+    expect(shown).toHaveBeenCalledWith('识别失败，请重试')
     expect(field('姓名')).toHaveValue('')
     expect(photoOf('身份证人像面').getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
   })
 
   it.each([
     ['a refusal', { code: 500, message: '识别服务暂不可用', data: null }, '识别服务暂不可用'],
-    ['a reply without a token', { code: 0, message: '', data: {} }, null],
-  ])('sends no photo to the service after %s of "/bd/token", and closes the overlay', async (_, body, message) => {
+    ['a reply without a token or a message', { code: 0, message: '', data: {} }, '识别失败，请重试'],
+    ['a refusal without a message', { code: 500, message: '', data: null }, '识别失败，请重试'],
+  ])('sends no photo to the service after %s of "/bd/token", says why and closes the overlay', async (_, body, message) => {
     const shown = vi.spyOn(toast, 'show')
     server.use(http.post(`${config.userApiBase}/bd/token`, () => HttpResponse.json(body)))
     const { user } = await openAuthentication()
     await pickSide(user, '身份证人像面')
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument()
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(await screen.findByText(message)).toBeInTheDocument()
     expect(shown).not.toHaveBeenCalledWith('证件识别错误')
     expect(ocrCalls()).toHaveLength(0)
     expect(photoOf('身份证人像面').getAttribute('src')).toMatch(new RegExp(`${Assets.icons.my.cert1}$`))
   })
 
-  it('closes the overlay when "/bd/token" fails at the HTTP level', async () => {
+  it('says "识别失败，请重试" when "/bd/token" fails at the HTTP level, and closes the overlay', async () => {
     server.use(http.post(`${config.userApiBase}/bd/token`, () => HttpResponse.error()))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { user } = await openAuthentication()
     await pickSide(user, '身份证国徽面')
+    expect(await screen.findByText('识别失败，请重试')).toBeInTheDocument()
     expect(ocrCalls()).toHaveLength(0)
   })
 

@@ -1,7 +1,6 @@
 import { Button, Input } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
 import { Assets, assetUrl } from '../../assets'
-import { config } from '../../config'
 import { UploadMask } from '../../components/upload_mask'
 import { Cert } from '../../models/user_model'
 import { imagePicker, readPickedFile, type PickedFile } from '../../platform/files'
@@ -11,8 +10,7 @@ import { Http } from '../../utils/http'
 import { useRoute } from '../../utils/navigator'
 import { reportLoadFailure } from '../../utils/use_paged_list'
 import { usePageUploads } from '../../utils/uploads'
-
-export type CardSide = 'front' | 'back'
+import { requestRecognition, type CardSide } from './id_card_ocr'
 
 /** What the recognition service read: the card's field names, each with its "words". */
 export type WordsResult = Record<string, unknown>
@@ -49,55 +47,32 @@ async function base64Of(file: PickedFile): Promise<string> {
   })
 }
 
-/** How long the recognition service may take to start answering, and then between parts of its answer, as the API clients allow. */
-export const recognitionTimeout = 5000
+/** What a side that could not be read for want of the service tells the member. */
+export const recognitionFailedText = '识别失败，请重试'
 
 /**
- * The ID-card recognition service: a client of its own, without base address
- * or bearer header, with the API clients' time-outs. Answers the reply's
- * "words_result", or null when the reply has none, the service cannot be
- * reached in time, or "/bd/token" gives no token (then its message shows and
- * no photo leaves the phone).
+ * Reads one side through the ID-card recognition service. Answers the
+ * reply's "words_result", or null when the reply has none, the service
+ * cannot be reached in time, or "/bd/token" gives no token (then no photo
+ * leaves the phone); the member is told each time.
  */
 export async function getIdCardInfo(image: string, side: CardSide): Promise<WordsResult | null> {
-  const tokenReply = await Http.instance.post('/bd/token')
-  const data = tokenReply.data as Record<string, unknown> | null
-  const accessToken = typeof data?.accessToken === 'string' ? data.accessToken : ''
-  if (accessToken === '') {
-    showMessage(tokenReply.message)
-    return null
-  }
-  const address = `${config.ocrBase}/rest/2.0/ocr/v1/idcard?${new URLSearchParams({ access_token: accessToken })}`
-  const controller = new AbortController()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const arm = (phase: string) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => controller.abort(new Error(`ID-card recognition: ${phase} timeout of ${recognitionTimeout}ms exceeded`)), recognitionTimeout)
-  }
   let reply: unknown
   try {
-    arm('connect')
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ image, id_card_side: side }).toString(),
-      signal: controller.signal,
-    })
-    if (!response.ok) {
-      console.log(`ID-card recognition: HTTP ${response.status}`)
+    const tokenReply = await Http.instance.post('/bd/token')
+    const data = tokenReply.data as Record<string, unknown> | null
+    const accessToken = typeof data?.accessToken === 'string' ? data.accessToken : ''
+    if (accessToken === '') {
+      toast.show(tokenReply.message || recognitionFailedText)
       return null
     }
-    arm('receive')
-    reply = await response.json().catch((error: unknown) => {
-      if (controller.signal.aborted) throw error
-      return null
+    reply = await requestRecognition(accessToken, image, side).catch((error: unknown) => {
+      console.log(`ID-card recognition: ${error instanceof Error ? error.message : String(error)}`)
+      throw error
     })
-  } catch (error) {
-    const reason: unknown = controller.signal.aborted ? controller.signal.reason : error
-    console.log(reason instanceof Error ? reason.message : String(reason))
+  } catch {
+    toast.show(recognitionFailedText)
     return null
-  } finally {
-    clearTimeout(timer)
   }
   const map = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {}
   const words = map.words_result

@@ -8,7 +8,7 @@ import { config } from '../../../config'
 import { BindWechatEvent, Events, listenToWechat } from '../../../events'
 import { toast } from '../../../platform/toast'
 import { recordingWechat } from '../../../platform/wechat'
-import { withoutLeadingZero, WithdrawalView } from './withdrawal_view'
+import { authAnswerWait, withoutLeadingZero, WithdrawalView } from './withdrawal_view'
 
 const api = (path: string) => `${config.userApiBase}${path}`
 const zhang = '13800000001'
@@ -180,6 +180,8 @@ describe('binding a WeChat account', () => {
     await openWithdrawal(li)
     await answerFromOutside({ errCode: 0, code: 'foreign-code', state: 'wechat_sdk_login' })
     await answerFromOutside({ errCode: -2, errStr: '用户取消授权', state: 'wechat_sdk_login' })
+    // A refusal without a state, as the phone reports a payment page's missing WeChat, with nothing asked for here.
+    await answerFromOutside({ errCode: -1, errStr: '请先安装微信' })
     expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
     expect(shown).not.toHaveBeenCalled()
     expect(bindRow()).toHaveTextContent('请绑定微信未绑定')
@@ -197,6 +199,46 @@ describe('binding a WeChat account', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
     expect(shown).not.toHaveBeenCalled()
+    await answerFromOutside({ errCode: 0, code: 'wx-auth-code', state: 'wechat_sdk_login' })
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+    expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])
+  })
+
+  /** What the row's taps asked of WeChat. */
+  const authorisations = () => recordingWechat.calls.filter((call) => call.op === 'authorize')
+  /** WeChat keeps the next authorisation's answer to itself (one for another app stands in for none). */
+  const holdAnswer = () => (recordingWechat.nextAnswers.auth = { type: 'auth', errCode: 0, code: 'unused', state: 'elsewhere' })
+
+  it('starts nothing new on a second tap while an authorisation is pending, and binds with its answer', async () => {
+    const { user } = await openWithdrawal(li)
+    holdAnswer()
+    await user.click(bindRow())
+    await user.click(bindRow())
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(authorisations()).toHaveLength(1)
+    expect(standin.log.all('/user/bindweachatapp')).toHaveLength(0)
+    await answerFromOutside({ errCode: 0, code: 'wx-auth-code', state: 'wechat_sdk_login' })
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+    expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])
+  })
+
+  it('asks again once the member is back in the app and no answer has come', async () => {
+    const { user } = await openWithdrawal(li)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      holdAnswer()
+      await user.click(bindRow())
+      act(() => void document.dispatchEvent(new Event('visibilitychange')))
+      await act(() => vi.advanceTimersByTimeAsync(authAnswerWait - 500))
+      await user.click(bindRow())
+      expect(authorisations()).toHaveLength(1)
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      holdAnswer()
+      await user.click(bindRow())
+      expect(authorisations()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
     await answerFromOutside({ errCode: 0, code: 'wx-auth-code', state: 'wechat_sdk_login' })
     expect(await screen.findByText('绑定成功')).toBeInTheDocument()
     expect(requests('/user/bindweachatapp')).toEqual([{ code: 'wx-auth-code' }])

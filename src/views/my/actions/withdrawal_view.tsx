@@ -6,6 +6,7 @@ import { InlineFormItem } from '../../../components/inline_form_item'
 import { LoadingWidget } from '../../../components/loading_widget'
 import { BindWechatEvent, Events } from '../../../events'
 import { WalletModel } from '../../../models/wallet_model'
+import { appShell } from '../../../platform/app_shell'
 import { dialog } from '../../../platform/dialog'
 import { showMessage, toast } from '../../../platform/toast'
 import { wechat } from '../../../platform/wechat'
@@ -23,6 +24,9 @@ export const wechatAuthScope = 'snsapi_userinfo'
 export const wechatAuthState = 'wechat_sdk_login'
 
 type AuthAnswer = BindWechatEvent['data']
+
+/** How long after the app comes back to the foreground WeChat's answer may still arrive, in ms. */
+export const authAnswerWait = 3000
 
 /**
  * The amount field's text after an edit: the leading "0" that the field
@@ -55,6 +59,8 @@ export function WithdrawalView() {
   const mounted = useRef(true)
   /** The state of the authorisation this page asked for and has had no answer to yet. */
   const pendingAuth = useRef<string | null>(null)
+  /** Whether the pending authorisation may be asked for again: its answer never came back with the member. */
+  const authLapsed = useRef(false)
 
   const loadWithdrawalInfo = useCallback(async () => {
     try {
@@ -114,15 +120,26 @@ export function WithdrawalView() {
       const ours = data.state === pending || (data.errCode !== 0 && data.state === undefined)
       if (!ours) return
       pendingAuth.current = null
+      authLapsed.current = false
       if (data.errCode !== 0) {
         toast.show(authFailureText(data))
         return
       }
       void bindWechat(data.code ?? '')
     })
+    // WeChat answers as the member comes back to the app. Back without an
+    // answer (they switched apps instead), a tap on the row may ask again.
+    let lapse: ReturnType<typeof setTimeout> | undefined
+    const stopForeground = appShell.onForeground(() => {
+      clearTimeout(lapse)
+      if (pendingAuth.current === null) return
+      lapse = setTimeout(() => (authLapsed.current = pendingAuth.current !== null), authAnswerWait)
+    })
     return () => {
       mounted.current = false
       pendingAuth.current = null
+      clearTimeout(lapse)
+      stopForeground()
       unsubscribe()
     }
   }, [loadWithdrawalInfo, bindWechat])
@@ -141,6 +158,9 @@ export function WithdrawalView() {
   }
 
   const authWechat = () => {
+    // A second request would replace the pending one, whose answer is on its way.
+    if (pendingAuth.current !== null && !authLapsed.current) return
+    authLapsed.current = false
     // The outcome comes back later as a BindWechatEvent; the call's own result says nothing.
     pendingAuth.current = wechatAuthState
     // A request that could not start stays pending: the bridge tells why on the answer stream.
