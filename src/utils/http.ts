@@ -47,7 +47,7 @@ export const uploadTooLargeMessage = '请上传大小不超过3M的图片!'
  * time-out, that has not ended by its deadline (a server that drips a byte
  * now and then never trips the time-outs), or whose reply grows past the cap.
  */
-class Watchdog {
+export class Watchdog {
   readonly controller = new AbortController()
   private timer: ReturnType<typeof setTimeout> | undefined
   private readonly deadline: ReturnType<typeof setTimeout> | undefined
@@ -238,53 +238,10 @@ export class Http {
   }
 }
 
-function parseJson(text: string): unknown {
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
     return undefined
   }
 }
-
-/** The limits of a request to a service outside the two backends. */
-export interface OutsideLimits {
-  /** Time allowed until the request starts moving, and then between its steps of progress, in ms. */
-  connectTimeout: number
-  receiveTimeout: number
-  /** Time allowed for the whole request, however it moves, in ms. */
-  deadline: number
-}
-
-/**
- * POSTs `body` to `url`, a full address outside the two backends (the
- * ID-card recognition service): no base address and no bearer header, but
- * the clients' limits all the same. The time-outs count time without
- * progress, so a large photo on a slow uplink goes through as long as it
- * keeps moving; the reply is capped at 4 MiB. Answers the reply's body read
- * as JSON (undefined when it is none); rejects with an `HttpError` after a
- * failure at the HTTP level.
- */
-export async function postOutside(url: string, body: string, contentType: string, limits: OutsideLimits): Promise<unknown> {
-  const watchdog = new Watchdog({ baseUrl: '', connectTimeout: limits.connectTimeout, receiveTimeout: limits.receiveTimeout }, limits.deadline)
-  try {
-    const response = await (outsideClient ??= axios.create()).request({
-      url,
-      method: 'POST',
-      data: body,
-      headers: { 'Content-Type': contentType },
-      responseType: 'json',
-      timeout: 0,
-      signal: watchdog.controller.signal,
-      maxContentLength: replyLimit,
-      onUploadProgress: () => watchdog.sent(),
-      onDownloadProgress: (event) => watchdog.received(event.loaded, event.total),
-    })
-    return typeof response.data === 'string' ? parseJson(response.data) : response.data
-  } catch (error) {
-    throw Http.describe(error)
-  } finally {
-    watchdog.done()
-  }
-}
-
-let outsideClient: AxiosInstance | undefined

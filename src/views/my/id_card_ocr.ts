@@ -1,5 +1,5 @@
 import { config } from '../../config'
-import { postOutside, type OutsideLimits } from '../../utils/http'
+import { postOutside, type OutsideLimits } from '../../utils/outside_http'
 
 export type CardSide = 'front' | 'back'
 
