@@ -1,15 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectMemberForgotten } from '../../../test/forgotten_member'
 import { renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
 import { config } from '../../config'
 import { toast } from '../../platform/toast'
-import { recordingWechat } from '../../platform/wechat'
 import { Storage, StorageKeys } from '../../utils/storage'
-import { JobRoutes } from '../job/job_routes'
 import { MyRoutes } from './my_routes'
 
 /** The deletion page pushed over the profile, signed in as `mobile`; `answer` is what it closes with. */
@@ -95,7 +94,6 @@ describe('the account deletion page', () => {
   })
 
   it('forgets the deleted member: a job shared afterwards carries neither their name nor their broker id', async () => {
-    const facts = [StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname]
     const { user, navigator } = await openDeletion('13800000002', {
       enterprise_id: '10001',
       enterprise_name: '深圳市鸿拓电子科技有限公司',
@@ -106,19 +104,7 @@ describe('the account deletion page', () => {
     await user.type(codeField(), '123456')
     await user.click(screen.getByRole('button', { name: '注销账户' }))
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
-    // Gone from the device too, so the next start does not bring them back.
-    await Storage.instance.flush()
-    await Storage.instance.open()
-    expect(facts.map((key) => Storage.instance.getString(key))).toEqual([null, null, null, null])
-
-    act(() => void JobRoutes.jobDetail(navigator, '1001'))
-    await screen.findByRole('heading', { name: '手机组装操作工' })
-    await user.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: '分享' }))
-    const share = recordingWechat.calls.find((call) => call.op === 'shareMiniProgram')
-    expect(share?.op === 'shareMiniProgram' && [share.card.path, share.card.title]).toEqual([
-      '/pages/job/detail/index?id=1001&brokerId=',
-      '我是深圳市鸿拓电子科技有限公司Tessaly，向您推荐一份好工作！',
-    ])
+    await expectMemberForgotten(navigator, user)
   })
 
   it("stays open with what was typed and shows the server's message when the deletion is refused", async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectMemberForgotten, storedFacts } from '../../../test/forgotten_member'
 import { renderApp, renderPage } from '../../../test/render_app'
 import { server } from '../../../test/setup'
 import { standin } from '../../../test/standin'
@@ -8,11 +9,9 @@ import { watchToasts } from '../../../test/toasts'
 import { config } from '../../config'
 import { dialler } from '../../platform/dialler'
 import { dialog } from '../../platform/dialog'
-import { recordingWechat } from '../../platform/wechat'
 import { AppModel } from '../../providers/global_provider'
 import { Http } from '../../utils/http'
 import { Storage, StorageKeys } from '../../utils/storage'
-import { JobRoutes } from '../job/job_routes'
 import { MyRoutes } from './my_routes'
 import { MyView } from './my_view'
 
@@ -24,7 +23,6 @@ const loginTitle = () => screen.findByText('求职端登录')
 const tab = (label: string) => within(screen.getAllByRole('navigation').find((nav) => !nav.hasAttribute('aria-label'))!).getByText(label)
 
 /** The four facts of the member in the store: enterprise id and name, broker id, real name. */
-const storedFacts = () => [StorageKeys.enterpriseId, StorageKeys.enterpriseName, StorageKeys.brokerId, StorageKeys.realname].map((k) => Storage.instance.getString(k))
 const zhangWeiFacts = ['10001', '深圳市鸿拓电子科技有限公司', '20001', '张伟']
 
 /** The member the tab shows, as "/user/info" would send it. */
@@ -335,19 +333,7 @@ describe('the tiles', () => {
     await waitFor(() => expect(storedFacts()).toEqual(zhangWeiFacts))
     await user.click(await screen.findByRole('button', { name: '退出登录' }))
     expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument()
-    // Gone from the device too, so the next start does not bring them back.
-    await Storage.instance.flush()
-    await Storage.instance.open()
-    expect(storedFacts()).toEqual([null, null, null, null])
-
-    act(() => void JobRoutes.jobDetail(navigator, '1001'))
-    await screen.findByRole('heading', { name: '手机组装操作工' })
-    await user.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: '分享' }))
-    const share = recordingWechat.calls.find((call) => call.op === 'shareMiniProgram')
-    expect(share?.op === 'shareMiniProgram' && [share.card.path, share.card.title]).toEqual([
-      '/pages/job/detail/index?id=1001&brokerId=',
-      '我是深圳市鸿拓电子科技有限公司Tessaly，向您推荐一份好工作！',
-    ])
+    await expectMemberForgotten(navigator, user)
   })
 
   it('"退出登录" with nobody signed in only loads the member again', async () => {
