@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import 'antd-mobile/es/global'
 import { reduceMotion } from 'antd-mobile'
 import { act, cleanup, configure, waitFor } from '@testing-library/react'
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { standin } from './standin'
@@ -17,6 +18,26 @@ configure({ asyncUtilTimeout: 5000 })
 
 // The app fetches antd's dialogs while the first screen idles; here they are there from the start.
 await loadDialog()
+
+/**
+ * One kind of file object for the page and the network. jsdom brings its own
+ * Blob, File and FormData, while requests, replies and the stand-in's
+ * multipart reading are Node's, which takes only its own: a jsdom file lost
+ * its name on the way up, and where Node checks the kind (Node.js 24) its
+ * bytes as well, and reading the form back failed. So the page makes Node's
+ * files, and jsdom's FileReader, the one part of jsdom that reads them,
+ * copies them into a jsdom Blob first.
+ */
+const JsdomBlob = globalThis.Blob
+const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: NodeFormData })
+for (const method of ['readAsArrayBuffer', 'readAsBinaryString', 'readAsDataURL', 'readAsText'] as const) {
+  const read = FileReader.prototype[method] as (this: FileReader, blob: Blob, ...rest: unknown[]) => void
+  FileReader.prototype[method] = function (this: FileReader, blob: Blob, ...rest: unknown[]) {
+    if (!(blob instanceof NodeBlob)) return read.call(this, blob, ...rest)
+    void blob.arrayBuffer().then((bytes) => read.call(this, new JsdomBlob([bytes], { type: blob.type }), ...rest))
+  }
+}
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {
