@@ -55,7 +55,8 @@ class InViewObserver extends NoopObserver {
   }
   override observe(target: Element) {
     const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
-    queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver))
+    // What a page does when it comes into view is part of the step that showed it.
+    queueMicrotask(() => act(() => this.callback([entry], this as unknown as IntersectionObserver)))
   }
 }
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver
@@ -92,6 +93,22 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
 })
 Element.prototype.scrollTo ??= function scrollTo() {}
 
+// antd-mobile measures hidden elements that its style sheet sizes: a picker
+// row's height, the photo grid's gap, and its px tester, which turns design
+// pixels into screen pixels (pull-to-refresh's distances). The tests load no
+// style sheets, so these get the sheet's sizes here, at one screen pixel to
+// the design pixel.
+const measured = document.createElement('style')
+measured.textContent =
+  '.adm-picker-view-item-height-measure { height: 34px } .adm-image-uploader-gap-measure { height: 12px } .adm-px-tester { position: fixed }'
+document.head.append(measured)
+const boundingRect = Element.prototype.getBoundingClientRect
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  if (!(this instanceof HTMLElement && this.classList.contains('adm-px-tester'))) return boundingRect.call(this)
+  const height = Number(this.style.getPropertyValue('--size')) || 1
+  return DOMRect.fromRect({ x: 0, y: 0, width: 0, height })
+}
+
 setUpOverlayRendering()
 // Overlays open and close without their animations. A fade-out runs frame by
 // frame, which on a loaded machine can outlast a wait, or even the test file:
@@ -110,7 +127,7 @@ afterEach(async () => {
   // close it while the page is still there, or it swallows the next test's toasts.
   if (!vi.isFakeTimers()) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    toast.clear()
+    await act(() => toast.clear())
     await waitFor(() => {
       if (document.querySelector('.adm-toast-mask')) throw new Error('toast still open')
     })
@@ -127,5 +144,5 @@ afterAll(async () => {
   // An overlay that the last test closed unmounts a few ticks later, outside any
   // test; let that happen while the window is still there (React fails on it once
   // the window has gone).
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 20))
+  for (let turn = 0; turn < 3; turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
 })
