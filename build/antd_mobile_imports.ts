@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
@@ -8,6 +8,12 @@ import type { Plugin } from 'vite'
  * component. The package's index is marked as having side effects, so a
  * bundler would otherwise keep every component of it in the first screen's
  * script.
+ *
+ * The dev server pre-bundles a package's modules as it first meets them. It
+ * finds them by reading the sources before any plugin runs, so it would meet
+ * each component module only when a page first asks for it, and then reload
+ * the page under the person's fingers. So the plugin also names, for the dev
+ * server, every component module that the sources import.
  */
 export function antdMobilePerComponent(): Plugin {
   const require = createRequire(import.meta.url)
@@ -23,25 +29,49 @@ export function antdMobilePerComponent(): Plugin {
   }
   const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]antd-mobile['"];?/g
 
+  /** The imports one import line stands for, or null when it names something the index does not export. */
+  function componentImports(names: string): { local: string; path: string; exported: string }[] | null {
+    const imports = []
+    for (const raw of names.split(',')) {
+      const specifier = raw.trim()
+      if (!specifier || specifier.startsWith('type ')) continue
+      const [name, local = name] = specifier.split(/\s+as\s+/).map((s) => s.trim())
+      const target = exports.get(name)
+      if (!target) return null
+      imports.push({ local, path: target[0], exported: target[1] })
+    }
+    return imports
+  }
+
   return {
     name: 'antd-mobile-per-component',
     enforce: 'pre',
+    config(config, { command }) {
+      if (command !== 'serve') return
+      const sources = resolve(config.root ?? process.cwd(), 'src')
+      const include = new Set<string>()
+      for (const file of readdirSync(sources, { recursive: true, encoding: 'utf8' })) {
+        if (!/\.[jt]sx?$/.test(file) || /\.test\.[jt]sx?$/.test(file)) continue
+        for (const match of readFileSync(join(sources, file), 'utf8').matchAll(importLine)) {
+          for (const { path } of componentImports(match[1]) ?? []) include.add(path)
+        }
+      }
+      return { optimizeDeps: { include: [...include].sort() } }
+    },
     transform(code, id) {
       if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('antd-mobile')) return null
       let changed = false
       const out = code.replace(importLine, (whole, names: string) => {
-        const lines: string[] = []
-        for (const raw of names.split(',')) {
-          const specifier = raw.trim()
-          if (!specifier || specifier.startsWith('type ')) continue
-          const [name, local = name] = specifier.split(/\s+as\s+/).map((s) => s.trim())
-          const target = exports.get(name)
-          if (!target) return whole
-          const [path, exported] = target
-          lines.push(exported === 'default' ? `import ${local} from '${path}'` : `import { ${exported} as ${local} } from '${path}'`)
-        }
+        const imports = componentImports(names)
+        if (!imports) return whole
         changed = true
-        return lines.join(';\n') + ';'
+        return (
+          imports
+            .map(({ local, path, exported }) =>
+              exported === 'default' ? `import ${local} from '${path}'` : `import { ${exported} as ${local} } from '${path}'`,
+            )
+            .join(';\n') + ';'
+        )
       })
       return changed ? { code: out, map: null } : null
     },

@@ -77,7 +77,7 @@ describe('the tab shell', () => {
     expect(hidden).toHaveLength(1)
     expect(within(hidden[0]).getByText('手机组装操作工')).toBeInTheDocument()
     // The all-jobs tab was never shown: it has asked for nothing.
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)))
     expect(firstSearches()).toHaveLength(1)
 
     await user.click(within(tabBar()).getByText('全部职位'))
@@ -85,7 +85,7 @@ describe('the tab shell', () => {
     await user.click(within(tabBar()).getByText('首页'))
     await user.click(within(tabBar()).getByText('全部职位'))
     // Kept alive: back on a tab, nothing is built or asked for again.
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)))
     expect(document.querySelectorAll('section')).toHaveLength(3)
     expect(firstSearches()).toHaveLength(2)
     const selected = document.querySelector('.adm-tab-bar-item-active')!
@@ -107,7 +107,7 @@ describe('the tab shell', () => {
     sendHomeRequests()
     await renderApp({ read_privicy: true })
     await screen.findByText('手机组装操作工')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     expect(standin.log.all('/home')).toHaveLength(1)
     expect(standin.log.all('/job/search').map((entry) => entry.body)).toEqual([{ page: 1, limit: 10 }])
   })
@@ -186,7 +186,7 @@ describe('the tab shell', () => {
   it('comes back on "首页" after a trip to the enterprise face, and the store agrees', async () => {
     const { user, holders } = await renderApp()
     await user.click(within(tabBar()).getByText('全部职位'))
-    act(() => holders.global.setModel(AppModel.admin))
+    await act(async () => holders.global.setModel(AppModel.admin))
     expect(Storage.instance.getInt('app_model')).toBe(1)
     expect(screen.queryByRole('navigation')).not.toBeInTheDocument()
     act(() => holders.global.setModel(AppModel.customer))

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import 'antd-mobile/es/global'
 import { reduceMotion } from 'antd-mobile'
 import { act, cleanup, configure, waitFor } from '@testing-library/react'
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { standin } from './standin'
@@ -17,6 +18,26 @@ configure({ asyncUtilTimeout: 5000 })
 
 // The app fetches antd's dialogs while the first screen idles; here they are there from the start.
 await loadDialog()
+
+/**
+ * One kind of file object for the page and the network. jsdom brings its own
+ * Blob, File and FormData, while requests, replies and the stand-in's
+ * multipart reading are Node's, which takes only its own: a jsdom file lost
+ * its name on the way up, and where Node checks the kind (Node.js 24) its
+ * bytes as well, and reading the form back failed. So the page makes Node's
+ * files, and jsdom's FileReader, the one part of jsdom that reads them,
+ * copies them into a jsdom Blob first.
+ */
+const JsdomBlob = globalThis.Blob
+const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: NodeFormData })
+for (const method of ['readAsArrayBuffer', 'readAsBinaryString', 'readAsDataURL', 'readAsText'] as const) {
+  const read = FileReader.prototype[method] as (this: FileReader, blob: Blob, ...rest: unknown[]) => void
+  FileReader.prototype[method] = function (this: FileReader, blob: Blob, ...rest: unknown[]) {
+    if (!(blob instanceof NodeBlob)) return read.call(this, blob, ...rest)
+    void blob.arrayBuffer().then((bytes) => read.call(this, new JsdomBlob([bytes], { type: blob.type }), ...rest))
+  }
+}
 
 // What jsdom lacks and antd-mobile reaches for.
 class NoopObserver {
@@ -34,7 +55,8 @@ class InViewObserver extends NoopObserver {
   }
   override observe(target: Element) {
     const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
-    queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver))
+    // What a page does when it comes into view is part of the step that showed it.
+    queueMicrotask(() => act(() => this.callback([entry], this as unknown as IntersectionObserver)))
   }
 }
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver
@@ -71,6 +93,22 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
 })
 Element.prototype.scrollTo ??= function scrollTo() {}
 
+// antd-mobile measures hidden elements that its style sheet sizes: a picker
+// row's height, the photo grid's gap, and its px tester, which turns design
+// pixels into screen pixels (pull-to-refresh's distances). The tests load no
+// style sheets, so these get the sheet's sizes here, at one screen pixel to
+// the design pixel.
+const measured = document.createElement('style')
+measured.textContent =
+  '.adm-picker-view-item-height-measure { height: 34px } .adm-image-uploader-gap-measure { height: 12px } .adm-px-tester { position: fixed }'
+document.head.append(measured)
+const boundingRect = Element.prototype.getBoundingClientRect
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  if (!(this instanceof HTMLElement && this.classList.contains('adm-px-tester'))) return boundingRect.call(this)
+  const height = Number(this.style.getPropertyValue('--size')) || 1
+  return DOMRect.fromRect({ x: 0, y: 0, width: 0, height })
+}
+
 setUpOverlayRendering()
 // Overlays open and close without their animations. A fade-out runs frame by
 // frame, which on a loaded machine can outlast a wait, or even the test file:
@@ -89,7 +127,7 @@ afterEach(async () => {
   // close it while the page is still there, or it swallows the next test's toasts.
   if (!vi.isFakeTimers()) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    toast.clear()
+    await act(() => toast.clear())
     await waitFor(() => {
       if (document.querySelector('.adm-toast-mask')) throw new Error('toast still open')
     })
@@ -106,5 +144,5 @@ afterAll(async () => {
   // An overlay that the last test closed unmounts a few ticks later, outside any
   // test; let that happen while the window is still there (React fails on it once
   // the window has gone).
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 20))
+  for (let turn = 0; turn < 3; turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
 })

@@ -295,7 +295,7 @@ describe('the switch to the job-seeker face', () => {
     const question = await screen.findByText('您确认要切换到求职端吗？')
     expect(within(question.closest('.adm-dialog')!).getByText('提示')).toBeInTheDocument()
     pressDialogButton(screen.getByRole('button', { name: '取消' }))
-    await expect(confirm.mock.results[0].value).resolves.toBe(false)
+    await act(() => expect(confirm.mock.results[0].value).resolves.toBe(false))
     expect(holders.global.model).toBe(AppModel.admin)
 
     // The dialog's closing animation is no part of this: the next one answers OK at once.
@@ -328,7 +328,7 @@ describe('leaving the sign-in page that the admin home opened', () => {
     await user.click(within(shownPage()!).getByRole('button', { name: '返回求职端' }))
 
     await waitFor(() => expect(holders.global.model).toBe(AppModel.customer))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(navigator.stack).toHaveLength(0)
     expect(Storage.instance.getInt('app_model')).toBe(0)
     expect(screen.queryByRole('region', { name: '基础设置' })).not.toBeInTheDocument()

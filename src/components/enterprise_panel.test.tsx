@@ -23,6 +23,15 @@ describe('the enterprise card', () => {
     await waitFor(() => expect(standin.log.entries.map((e) => e.path)).toContain('/enterprise/info/10001'))
   })
 
+  it('shows the logo at its address, and no picture element while the address is empty', async () => {
+    const withLogo = await renderPage(<EnterprisePanel enterprise={enterprise} />)
+    await waitFor(() => expect(withLogo.container.querySelector('img')).toHaveAttribute('src', enterprise.enterpriseLogoPath))
+    withLogo.unmount()
+    const { container } = await renderPage(<EnterprisePanel enterprise={new EnterpriseModel({ ...enterprise, enterpriseLogoPath: '' })} />)
+    await waitFor(() => expect(container.querySelector('.adm-image-tip')).toBeInTheDocument())
+    expect(container.querySelector('img')).toBeNull()
+  })
+
   it('has no link unless asked', async () => {
     await renderPage(<EnterprisePanel enterprise={enterprise} />)
     expect(screen.queryByRole('button', { name: '公司主页' })).not.toBeInTheDocument()

@@ -20,7 +20,8 @@ export function EnterprisePanel({ enterprise, showLink = false, className, style
     <div className={className} style={{ background: '#fff', padding: '10px 0', ...style }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', gap: 16 }}>
         <Image
-          src={enterprise.enterpriseLogoPath}
+          // No logo, no picture element: antd's grey stand-in shows without a request for the page itself.
+          src={enterprise.enterpriseLogoPath || undefined}
           alt=""
           width={50}
           height={50}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../test/render_app'
@@ -96,7 +96,7 @@ describe('the job card', () => {
     expect(asked).toBe(1)
     await user.click(apply)
     await waitFor(() => expect(asked).toBe(2))
-    toast.clear()
+    await act(() => toast.clear())
   })
 
   it('shows the group people and opens the group page with "查看组团", not the job', async () => {

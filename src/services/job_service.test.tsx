@@ -170,7 +170,7 @@ describe('JobService applying and groups', () => {
     expect(id).toBe(42)
     expect(await screen.findByText('发起组团成功')).toBeInTheDocument()
 
-    toast.clear()
+    await act(() => toast.clear())
     await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
     answer('/job/groupenroll/5', { code: 500, message: '该职位不支持组团' })
     await act(async () => {

@@ -263,6 +263,7 @@ describe('upload', () => {
     expect(url).toBe(`${config.userApiBase}/file/upload?scope=avatar`)
     expect(received).not.toBeNull()
     expect(received!.size).toBe(3_145_728)
+    expect(received!.name).toBe('photo.jpg')
     expect(raw).toMatch(/name="file"/)
     expect(append).toHaveBeenCalledWith('file', expect.any(Blob), 'photo.jpg')
   })

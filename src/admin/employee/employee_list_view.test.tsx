@@ -187,7 +187,7 @@ describe('offboarding from the list', () => {
   it('reloads nothing when the form is left by the back button', async () => {
     const { navigator } = await openForm()
     const before = firstPages().length
-    navigator.pop()
+    act(() => navigator.pop())
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     expect(standin.log.all('/employee/leave', 'admin')).toHaveLength(0)
     expect(firstPages()).toHaveLength(before)

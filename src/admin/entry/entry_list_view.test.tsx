@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -66,7 +66,7 @@ describe('taking an applicant on', () => {
     expect(await screen.findByText('该员工已入职')).toBeInTheDocument()
     expect(screen.getByText('企业名称: 深圳市鸿拓电子科技有限公司')).toBeInTheDocument()
     expect(screen.getByText('岗位名称: 手机组装操作工', { selector: '.adm-dialog span' })).toBeInTheDocument()
-    fireEvent.click(screen.getByRole('button', { name: '确认' }))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })))
     expect(prompt).not.toHaveBeenCalled()
     expect(followUps().map((e) => e.path)).toEqual(['/employee/induction/batch/1'])
   })

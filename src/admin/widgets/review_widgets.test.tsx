@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpData } from '../../models/http_data'
 import { dialler } from '../../platform/dialler'
@@ -73,7 +73,7 @@ describe.each([
     expect(shown.getByText('是否通过王强的离职申请？')).toBeInTheDocument()
     expect(shown.getByText('离职审核')).toBeInTheDocument()
     fireEvent.click(shown.getByText(label))
-    await run.done
+    await act(() => run.done)
     expect(run[request]).toHaveBeenCalledTimes(1)
     expect(run[request === 'approve' ? 'reject' : 'approve']).not.toHaveBeenCalled()
     expect(run.shown).toHaveBeenCalledWith(text)
@@ -86,8 +86,8 @@ describe.each([
   ])('sends nothing when left by %s', async (__, leave) => {
     const run = start()
     await shownOverlay()
-    leave()
-    await run.done
+    act(() => leave())
+    await act(() => run.done)
     expect(run.approve).not.toHaveBeenCalled()
     expect(run.reject).not.toHaveBeenCalled()
     expect(run.onReload).not.toHaveBeenCalled()
@@ -96,7 +96,7 @@ describe.each([
   it('shows the message of a refused review and keeps the list', async () => {
     const run = start({ approve: reply(400, '该申请已处理') })
     fireEvent.click((await shownOverlay()).getByText('通过'))
-    await run.done
+    await act(() => run.done)
     expect(run.shown).toHaveBeenCalledWith('该申请已处理')
     expect(run.onReload).not.toHaveBeenCalled()
   })

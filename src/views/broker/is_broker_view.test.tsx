@@ -12,7 +12,7 @@ const api = (path: string) => `${config.userApiBase}${path}`
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
   vi.restoreAllMocks()
 })

@@ -16,7 +16,7 @@ const lisheng = '东莞市立盛精密制造有限公司'
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

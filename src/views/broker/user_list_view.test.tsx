@@ -13,7 +13,7 @@ const path = '/broker/distributionuser/page'
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

@@ -29,7 +29,7 @@ const firstJob = '手机组装操作工'
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
   vi.restoreAllMocks()
 })
@@ -192,7 +192,8 @@ describe('the privacy notice', () => {
   it('ends the app on "暂不使用" and stores nothing', async () => {
     const exit = vi.spyOn(appShell, 'exit').mockImplementation(() => {})
     await openHome({})
-    fireEvent.click(await screen.findByText('暂不使用'))
+    const refuse = await screen.findByText('暂不使用')
+    await act(async () => fireEvent.click(refuse))
     expect(exit).toHaveBeenCalledTimes(1)
     expect(Storage.instance.getBool('read_privicy')).toBeNull()
   })

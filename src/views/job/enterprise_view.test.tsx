@@ -14,7 +14,7 @@ const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: tru
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
   vi.restoreAllMocks()
 })

@@ -36,7 +36,7 @@ const pictures = () => [...document.querySelectorAll('main img')].map((img) => i
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

@@ -72,7 +72,7 @@ const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolv
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
   vi.restoreAllMocks()
 })

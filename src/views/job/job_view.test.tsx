@@ -25,7 +25,7 @@ const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolv
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
   vi.restoreAllMocks()
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

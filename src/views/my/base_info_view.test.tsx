@@ -100,7 +100,7 @@ describe('the profile page', () => {
     const { navigator, answer } = await openProfile(null)
     expect(await screen.findByText('求职端登录')).toBeInTheDocument()
     act(() => navigator.pop())
-    await expect(answer()).resolves.toBeUndefined()
+    await act(() => expect(answer()).resolves.toBeUndefined())
     await waitFor(() => expect(navigator.stack).toHaveLength(0))
     // As long as another load would take to open the sign-in page again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))

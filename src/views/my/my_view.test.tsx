@@ -353,7 +353,7 @@ describe('the tiles', () => {
     expect(within(question.closest('.adm-dialog')!).getByText('提示')).toBeInTheDocument()
     // The dialog's opening animation leaves its buttons without pointer events in jsdom.
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
-    await expect(confirm.mock.results[0].value).resolves.toBe(false)
+    await act(() => expect(confirm.mock.results[0].value).resolves.toBe(false))
     expect(holders.global.model).toBe(AppModel.customer)
     expect(Storage.instance.getInt(StorageKeys.appModel)).toBeNull()
 

@@ -18,7 +18,7 @@ const failedText = '加载失败，下拉刷新重试'
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
   vi.restoreAllMocks()
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

@@ -14,7 +14,7 @@ const wang = '13700000003'
 afterEach(async () => {
   vi.restoreAllMocks()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

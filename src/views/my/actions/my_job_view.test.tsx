@@ -15,7 +15,7 @@ const hongtuo = '深圳市鸿拓电子科技有限公司'
 afterEach(async () => {
   vi.restoreAllMocks()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

@@ -25,7 +25,7 @@ afterEach(async () => {
   vi.restoreAllMocks()
   stopListening()
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  toast.clear()
+  await act(() => toast.clear())
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
 })
 

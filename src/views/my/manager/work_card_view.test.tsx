@@ -112,7 +112,7 @@ describe('the work-card page', () => {
     await user.click(screen.getByRole('button', { name: '上传工牌' }))
     expect(await screen.findByText('上传失败')).toBeInTheDocument()
     expect(screen.getByText('请上传大小不超过3M的图片!')).toBeInTheDocument()
-    fireEvent.click(screen.getByText('确定'))
+    await act(async () => fireEvent.click(screen.getByText('确定')))
     expect(screen.getByRole('button', { name: '上传工牌' })).toBeInTheDocument()
     expect(standin.log.all('/file/upload')).toEqual([])
   })
