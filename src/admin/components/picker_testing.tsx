@@ -53,6 +53,22 @@ export async function renderField(field: ReactNode, label = '字段') {
  * many requests reached `path` while it was held.
  */
 export async function tapAgainWhileSaving(user: { click: (element: Element) => Promise<void> }, button: HTMLElement, path: string) {
+  const held = holdAdminRequests(path)
+  await user.click(button)
+  await waitFor(() => expect(held.sent()).toBe(1))
+  await user.click(button)
+  // Long enough for a second request to arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+  const whileHeld = held.sent()
+  held.release()
+  return whileHeld
+}
+
+/**
+ * Holds every request to `path` (admin API) on its way until `release`, then
+ * lets it on to the stand-in; `sent` counts the requests that arrived.
+ */
+export function holdAdminRequests(path: string): { sent: () => number; release: () => void } {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   let sent = 0
@@ -63,12 +79,5 @@ export async function tapAgainWhileSaving(user: { click: (element: Element) => P
       return undefined
     }),
   )
-  await user.click(button)
-  await waitFor(() => expect(sent).toBe(1))
-  await user.click(button)
-  // Long enough for a second request to arrive.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
-  const whileHeld = sent
-  release()
-  return whileHeld
+  return { sent: () => sent, release: () => release() }
 }

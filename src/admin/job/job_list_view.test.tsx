@@ -8,6 +8,7 @@ import { createHolders } from '../../providers/app_providers'
 import { DictType } from '../../providers/dict_type_provider'
 import { dialog } from '../../platform/dialog'
 import { adminApi, adminToken } from '../admin_testing'
+import { holdAdminRequests } from '../components/picker_testing'
 import { JobListView } from './job_list_view'
 // Opened lazily by "发布职位" and "编辑"; loaded here so that its first opening does not wait on the transform.
 import './editor/step_one'
@@ -203,16 +204,7 @@ describe('one tap, one action', () => {
     ['删除', '已发布', 'SMT贴片质检员', '您确认要删除这个职位吗？', '/job/delete', '删除成功'],
   ])('"%s" tapped twice asks once, and a tap while its request is on its way sends nothing more', async (button, tab, title, question, path, done) => {
     const confirm = vi.spyOn(dialog, 'confirm')
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let sent = 0
-    server.use(
-      http.post(adminApi(path), async () => {
-        sent += 1
-        await held
-        return undefined
-      }),
-    )
+    const held = holdAdminRequests(path)
     const { user } = await openJobs()
     if (tab === '未发布') await user.click(screen.getByRole('tab', { name: tab }))
     const action = () => within(rowOf(tab, title)).getByRole('button', { name: button })
@@ -222,14 +214,14 @@ describe('one tap, one action', () => {
     expect(confirm).toHaveBeenCalledTimes(1)
     expect(document.querySelectorAll('.adm-dialog')).toHaveLength(1)
     await answerDialog(question, '确定')
-    await waitFor(() => expect(sent).toBe(1))
+    await waitFor(() => expect(held.sent()).toBe(1))
     // The row is still there while the change is on its way; a tap that reaches it starts nothing.
     fireEvent.click(action())
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     expect(confirm).toHaveBeenCalledTimes(1)
-    release()
+    held.release()
     expect(await screen.findByText(done)).toBeInTheDocument()
-    expect(sent).toBe(1)
+    expect(held.sent()).toBe(1)
   })
 
   it('"编辑" tapped twice opens one editor', async () => {
