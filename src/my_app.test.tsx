@@ -125,6 +125,9 @@ describe('the tab shell', () => {
     release()
     await screen.findByText('手机组装操作工')
     expect(standin.log.all('/home')).toHaveLength(1)
+    // The modules come with a chunk of their own, whose first import is slow on a busy machine:
+    // the page is whole before the pull.
+    await screen.findByText(standin.db.modules[0].moduleName, {}, { timeout: 20000 })
 
     standin.db.modules[0].moduleName = '新模块'
     await pullToRefresh(document.querySelector<HTMLElement>('section[aria-hidden="false"] .paged-listview')!)
