@@ -8,6 +8,7 @@ import { Http, HttpError, replyLimit, uploadLimit } from './http'
 import { AdmHttp } from './adm_http'
 import { Storage, StorageKeys } from './storage'
 import { readPickedFile } from '../platform/files'
+import { flood } from '../../test/flood'
 
 interface Seen {
   authorization: string | null
@@ -169,20 +170,6 @@ describe('a server that drips or floods', () => {
     response.on('close', () => clearInterval(timer))
   }
 
-  function flood(response: ServerResponse, total: number) {
-    const chunk = Buffer.alloc(64 * 1024, 'x')
-    let sent = 0
-    response.write('{"code":0,"message":"","data":"')
-    const pour = () => {
-      while (sent < total && !response.destroyed) {
-        sent += chunk.length
-        if (!response.write(chunk)) return void response.once('drain', pour)
-      }
-      response.end('"}')
-    }
-    pour()
-  }
-
   beforeAll(async () => {
     local = createServer((request, response) => {
       response.setHeader('Access-Control-Allow-Origin', '*')
@@ -192,7 +179,7 @@ describe('a server that drips or floods', () => {
       response.on('close', () => open.delete(response))
       response.writeHead(200, { 'Content-Type': 'application/json' })
       if (request.url === '/drip' || request.url?.startsWith('/file/upload')) drip(response)
-      else if (request.url === '/flood') flood(response, 60 * 1024 * 1024)
+      else if (request.url === '/flood') flood(response, 60 * 1024 * 1024, '{"code":0,"message":"","data":"')
       else response.end('{"code":0,"message":"","data":"done"}')
     })
     await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve))

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { HttpError, replyLimit } from '../../utils/http'
 import { requestRecognition } from './id_card_ocr'
+import { flood } from '../../../test/flood'
 
 /**
  * A recognition service on this machine that misbehaves as a real one
@@ -14,22 +15,6 @@ const open = new Set<ServerResponse>()
 
 const limits = { connectTimeout: 1000, receiveTimeout: 1000, deadline: 60_000 }
 
-/** Answers with far more than any reading needs. */
-function flood(response: ServerResponse) {
-  const chunk = Buffer.alloc(64 * 1024, 'x')
-  let sent = 0
-  response.writeHead(200, { 'Content-Type': 'application/json' })
-  response.write('{"words_result":"')
-  const pour = () => {
-    while (sent < 60 * 1024 * 1024 && !response.destroyed) {
-      sent += chunk.length
-      if (!response.write(chunk)) return void response.once('drain', pour)
-    }
-    response.end('"}')
-  }
-  pour()
-}
-
 beforeAll(async () => {
   local = createServer((request, response) => {
     open.add(response)
@@ -38,7 +23,10 @@ beforeAll(async () => {
     // Takes the photo at once, then never answers.
     if (path === '/silent/rest/2.0/ocr/v1/idcard') return void request.resume()
     request.resume()
-    if (path === '/flood/rest/2.0/ocr/v1/idcard') return flood(response)
+    if (path === '/flood/rest/2.0/ocr/v1/idcard') {
+      response.writeHead(200, { 'Content-Type': 'application/json' })
+      return flood(response, 60 * 1024 * 1024, '{"words_result":"')
+    }
     response.writeHead(500).end()
   })
   await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve))
