@@ -3,6 +3,23 @@ import { App } from '@capacitor/app'
 
 const native = () => Capacitor.isNativePlatform()
 
+/**
+ * Keeps a listener of the App plugin, whose handle comes asynchronously:
+ * a removal asked for before it has come removes it as it comes.
+ */
+function pluginListener(add: () => Promise<PluginListenerHandle>): () => void {
+  let handle: PluginListenerHandle | undefined
+  let removed = false
+  void add().then((h) => {
+    if (removed) void h.remove()
+    else handle = h
+  })
+  return () => {
+    removed = true
+    void handle?.remove()
+  }
+}
+
 /** Whole-app facilities: exit, the foreground notice and the hardware back button. */
 export const appShell = {
   /**
@@ -25,18 +42,7 @@ export const appShell = {
 
   /** Calls `listener` each time the app comes back to the foreground. */
   onForeground(listener: () => void): () => void {
-    if (native()) {
-      let handle: PluginListenerHandle | undefined
-      let removed = false
-      void App.addListener('resume', listener).then((h) => {
-        if (removed) void h.remove()
-        else handle = h
-      })
-      return () => {
-        removed = true
-        void handle?.remove()
-      }
-    }
+    if (native()) return pluginListener(() => App.addListener('resume', listener))
     const onVisible = () => {
       if (document.visibilityState === 'visible') listener()
     }
@@ -50,18 +56,7 @@ export const appShell = {
    * shown again).
    */
   onActiveChange(listener: (active: boolean) => void): () => void {
-    if (native()) {
-      let handle: PluginListenerHandle | undefined
-      let removed = false
-      void App.addListener('appStateChange', ({ isActive }) => listener(isActive)).then((h) => {
-        if (removed) void h.remove()
-        else handle = h
-      })
-      return () => {
-        removed = true
-        void handle?.remove()
-      }
-    }
+    if (native()) return pluginListener(() => App.addListener('appStateChange', ({ isActive }) => listener(isActive)))
     const onVisibility = () => listener(document.visibilityState === 'visible')
     document.addEventListener('visibilitychange', onVisibility)
     return () => document.removeEventListener('visibilitychange', onVisibility)
@@ -70,15 +65,6 @@ export const appShell = {
   /** The phone's back button (the browser's back arrives through history instead). */
   onBackButton(listener: () => void): () => void {
     if (!native()) return () => {}
-    let handle: PluginListenerHandle | undefined
-    let removed = false
-    void App.addListener('backButton', listener).then((h) => {
-      if (removed) void h.remove()
-      else handle = h
-    })
-    return () => {
-      removed = true
-      void handle?.remove()
-    }
+    return pluginListener(() => App.addListener('backButton', listener))
   },
 }

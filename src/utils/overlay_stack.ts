@@ -14,8 +14,8 @@ let backs = 0
  * and the page under it, with what was typed there, stays as it was.
  *
  * Every overlay gets here through one of the shared wrappers (the platform's
- * dialogs and choice sheet, the pickers of `platform/pickers`), never by hand
- * in a page.
+ * dialogs and choice sheet, and the date, calendar and cascade pickers of
+ * `platform/`), never by hand in a page.
  */
 export const overlayStack = {
   /**

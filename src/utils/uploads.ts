@@ -112,7 +112,7 @@ export class PageUploads {
   }
 
   /** An upload of `tile` starts; it counts until the answered function is called. */
-  begin(tile: string): () => void {
+  private begin(tile: string): () => void {
     this.running.set(tile, this.runningOn(tile) + 1)
     this.changed()
     let ended = false

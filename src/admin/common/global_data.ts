@@ -57,11 +57,6 @@ export class GlobalData {
   static industryData: unknown[] = []
 
   /**
-   * Loads the ten lists strictly one after another. A reply without a list
-   * (such as a 401 answer) ends the run there: the lists before it keep their
-   * new values, that one and the rest their previous ones. Never rejects.
-   */
-  /**
    * One list loaded again on its own, for a picker that found it empty (its
    * load failed or had not come): replaced when the reply holds a list, kept
    * otherwise. Calls while one runs share its request. Never rejects.
@@ -80,6 +75,11 @@ export class GlobalData {
     })())
   }
 
+  /**
+   * Loads the ten lists strictly one after another. A reply without a list
+   * (such as a 401 answer) ends the run there: the lists before it keep their
+   * new values, that one and the rest their previous ones. Never rejects.
+   */
   static async init(): Promise<void> {
     try {
       for (const { list, path, body } of globalDataSources) {

@@ -8,6 +8,7 @@ import { DataUtils } from '../../utils/data_utils'
 import { useRoute } from '../../utils/navigator'
 import { reportLoadFailure } from '../../utils/use_paged_list'
 import { loadFailedText } from '../components/editor_load'
+import { LoadFailure } from '../../components/load_failure'
 
 const divider = '#F0F0F0'
 const green = '#4CAF50'
@@ -98,9 +99,7 @@ export function RewardValidView({ id }: RewardValidViewProps) {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {BuilderUtils.buildDefaultAppBar('奖励审核')}
       {failed ? (
-        <p role="alert" style={{ margin: '30vh 20px 0', textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
-          {loadFailedText}
-        </p>
+        <LoadFailure message={loadFailedText} />
       ) : (
         <div onPointerDown={blurOutsideFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
           <Row label="在职状态">{jobStatusText(data.jobStatus)}</Row>

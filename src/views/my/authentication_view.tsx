@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react'
 import { Assets, assetUrl } from '../../assets'
 import { UploadMask } from '../../components/upload_mask'
 import { Cert } from '../../models/user_model'
-import { imagePicker, readPickedFile, type PickedFile } from '../../platform/files'
+import { readPickedFile, type PickedFile } from '../../platform/files'
 import { showMessage, toast } from '../../platform/toast'
 import { BuilderUtils } from '../../utils/builder_utils'
 import { Http } from '../../utils/http'
@@ -101,33 +101,28 @@ export function AuthenticationView() {
   const uploads = usePageUploads('上传中')
   const change = (fields: Partial<CertFields>) => setCert((previous) => new Cert({ ...previous.toJson(), ...fields }))
 
-  const uploadSide = async (side: CardSide) => {
-    // A second photo of a side while its first one goes up could end with the older one kept.
-    if (uploads.runningOn(side) > 0) return
-    const file = await imagePicker.pick({ quality: 70, maxWidth: 4000, maxHeight: 4000 })
-    if (!file) return
-    const done = uploads.begin(side)
-    try {
-      const uploaded = await uploads.upload(Http.instance, file, 'idcard')
-      if (!uploaded) return
-      const result = await getIdCardInfo(await base64Of(file), side)
-      // Without a reading the side keeps its photo and texts; the upload goes unused.
-      if (!result) return
-      const fields: Partial<CertFields> = {
-        [photoKeys[side].path]: uploaded.objectKey,
-        [photoKeys[side].url]: uploaded.objectSignKey,
+  // The side counts as uploading until its card has been read too: only then is its photo's key set.
+  const uploadSide = (side: CardSide) =>
+    uploads.pickFor(side, { quality: 70, maxWidth: 4000, maxHeight: 4000 }, async (file) => {
+      try {
+        const uploaded = await uploads.upload(Http.instance, file, 'idcard')
+        if (!uploaded) return
+        const result = await getIdCardInfo(await base64Of(file), side)
+        // Without a reading the side keeps its photo and texts; the upload goes unused.
+        if (!result) return
+        const fields: Partial<CertFields> = {
+          [photoKeys[side].path]: uploaded.objectKey,
+          [photoKeys[side].url]: uploaded.objectSignKey,
+        }
+        for (const [name, key] of wordKeys[side]) {
+          const words = wordsOf(result, name)
+          if (words !== undefined) fields[key] = words
+        }
+        change(fields)
+      } catch (error) {
+        reportLoadFailure(error)
       }
-      for (const [name, key] of wordKeys[side]) {
-        const words = wordsOf(result, name)
-        if (words !== undefined) fields[key] = words
-      }
-      change(fields)
-    } catch (error) {
-      reportLoadFailure(error)
-    } finally {
-      done()
-    }
-  }
+    })
 
   const save = async () => {
     // A side still going up (or being read) replaces the photo and texts the record holds.

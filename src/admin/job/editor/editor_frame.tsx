@@ -150,7 +150,7 @@ export function readNumberText(text: string): WholeNumber | null {
 }
 
 /** Whether the whole number a text starts with is exact: one beyond exact integers never stands in a field. */
-const exact = (text: string) => Number.isSafeInteger(Number(readNumberText(text)?.value ?? 0))
+const exact = (text: string) => Number.isSafeInteger(readNumberText(text)?.value ?? 0)
 
 export interface TextRowProps {
   label: string

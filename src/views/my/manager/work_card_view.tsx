@@ -66,7 +66,8 @@ export function WorkCardView() {
         failed: () => void (route.isCurrent() && dialog.alert('上传失败', '')),
       },
     })
-    if (!uploaded || !mounted.current) return
+    // Null too when the page has gone meanwhile.
+    if (!uploaded) return
     setPhotoPath(uploaded.objectKey)
     setPhotoUrl(uploaded.objectSignKey)
   }
